@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+
+import { GlobalProviders } from './src/settings/globalProviders';
+import { MyApp } from './src/settings/MyApp';
+import { initData } from './src/settings/startup';
+import { appState } from './src/utils/appState';
+import { LoginDataManager } from './src/utils/LoginDataManager';
+
+/** Start-up: restore the session, then show the root view and mark the app started. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    initData().finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) appState.appInited = true;
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <GlobalProviders>
+      <StatusBar style="dark" />
+      <MyApp isLogined={LoginDataManager.instance.loginData != null} />
+    </GlobalProviders>
+  );
+}

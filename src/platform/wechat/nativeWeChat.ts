@@ -1,0 +1,34 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { WeChatApi, WeChatAuthResponse } from './types';
+
+interface NativeWeChatModule {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  sendAuthRequest(scope: string, state: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+}
+
+/** Bridge to the WeChat SDK module a device build links (module "VeskWeChat"). */
+export class NativeWeChat implements WeChatApi {
+  private emitter: NativeEventEmitter;
+  constructor(private mod: NativeWeChatModule) {
+    this.emitter = new NativeEventEmitter(mod as never);
+  }
+  register(appId: string, universalLink: string) {
+    return this.mod.registerApp(appId, universalLink);
+  }
+  sendAuth(scope: string, state: string) {
+    return this.mod.sendAuthRequest(scope, state);
+  }
+  onAuthResponse(listener: (r: WeChatAuthResponse) => void) {
+    const sub = this.emitter.addListener('WeChat_AuthResponse', listener);
+    return () => sub.remove();
+  }
+  isInstalled() {
+    return this.mod.isWXAppInstalled();
+  }
+}
+
+export function nativeWeChatModule(): NativeWeChatModule | undefined {
+  return (NativeModules as Record<string, unknown>).VeskWeChat as NativeWeChatModule | undefined;
+}

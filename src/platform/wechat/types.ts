@@ -1,0 +1,15 @@
+/** What the app uses of the WeChat SDK. */
+export interface WeChatAuthResponse {
+  errCode: number;
+  code?: string | null;
+  state?: string | null;
+}
+
+export interface WeChatApi {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  /** Asks WeChat for an authorisation code; the answer arrives through onAuthResponse. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Returns the unsubscribe. */
+  onAuthResponse(listener: (r: WeChatAuthResponse) => void): () => void;
+  isInstalled(): Promise<boolean>;
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+
+import { placeholderPage } from '../pages/common/PlaceholderPage';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
+import type { InternalRouteName, RouteName } from './routeNames';
+
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+export interface RouteEntry {
+  page: React.ComponentType;
+  /** A fresh view model for each entry of the route on the stack. */
+  viewModel?: { type: Ctor<ChangeNotifier>; create: () => ChangeNotifier };
+}
+
+export function vm<T extends ChangeNotifier>(type: Ctor<T>, create: () => T): RouteEntry['viewModel'] {
+  return { type, create };
+}
+const p = placeholderPage;
+
+/** The named routes, in the table's order. Each page reads its own argument. */
+export const UrlRoutes: {
+  readonly allRoutes: Record<RouteName, RouteEntry>;
+  readonly internalRoutes: Record<InternalRouteName, RouteEntry>;
+} = {
+  get allRoutes(): Record<RouteName, RouteEntry> {
+    return {
+      indexPage: { page: p('indexPage', '首页') },
+      loginPage: { page: p('loginPage', '登录') },
+      drawAddressPage: { page: p('drawAddressPage', '附近网点') },
+      newUserPage: { page: p('newUserPage', '玩法') },
+      myInvitePage: { page: p('myInvitePage', '一键邀请') },
+      manorPage: { page: p('manorPage', '农场') },
+      footPrintePage: { page: p('footPrintePage', '记录') },
+      exchangePage: { page: p('exchangePage', '兑换') },
+      goodThingsPage: { page: p('goodThingsPage', '维克好物') },
+      marketPage: { page: p('marketPage', '商城') },
+      goodDetailPage: { page: p('goodDetailPage', '商品详情') },
+      scanPage: { page: p('scanPage', '扫码') },
+      confirmOrderPage: { page: p('confirmOrderPage', '确认订单') },
+      receivingAddressPage: { page: p('receivingAddressPage', '收货地址') },
+      buyRecordPage: { page: p('buyRecordPage', '购买记录') },
+      settingPage: { page: p('settingPage', '设置') },
+      accountSettingPage: { page: p('accountSettingPage', '账号') },
+      personalInfomationPage: { page: p('personalInfomationPage', '个人主页') },
+      editInfoPage: { page: p('editInfoPage', '编辑资料') },
+      eceiveDetaolPage: { page: p('eceiveDetaolPage', '领取详情') },
+      MyEggCouponsPage: { page: p('MyEggCouponsPage', '我的维克券') },
+      MyWalletPage: { page: p('MyWalletPage', '我的钱包') },
+      NewTwitterSelectpage: { page: p('NewTwitterSelectpage', '发布') },
+      TaskWallPage: { page: p('TaskWallPage', '任务墙') },
+      newTweetPage: { page: p('newTweetPage', '发布动态') },
+      veskCircleDetailPage: { page: p('veskCircleDetailPage', '动态详情') },
+      veskCircleListPage: { page: p('veskCircleListPage', '维克圈') },
+      newManorPage: { page: p('newManorPage', '我的农场') },
+      friendManorPage: { page: p('friendManorPage', '好友农场') },
+      aboutUsPage: { page: p('aboutUsPage', '关于我们') },
+      joinVeskPage: { page: p('joinVeskPage', '加盟') },
+      editingAddress: { page: p('editingAddress', '编辑地址') },
+      newFoodStorePage: { page: p('newFoodStorePage', '购买饲料') },
+      storeListPage: { page: p('storeListPage', '同城送粮') },
+      PrivacyPolicyPage: { page: p('PrivacyPolicyPage', '隐私政策') },
+      UserAgreementPage: { page: p('UserAgreementPage', '用户协议') },
+      permissionManagerPage: { page: p('permissionManagerPage', '权限管理') },
+      videoPlayPage: { page: p('videoPlayPage', '视频') },
+      webPage: { page: p('webPage', '网页') },
+      bindPhonePage: { page: p('bindPhonePage', '绑定手机号') },
+      withdrawPage: { page: p('withdrawPage', '提现') },
+    };
+  },
+  get internalRoutes(): Record<InternalRouteName, RouteEntry> {
+    return {
+      photoPreview: { page: p('photoPreview', '图片') },
+    };
+  },
+};

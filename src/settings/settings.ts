@@ -1,0 +1,56 @@
+/**
+ * Build-time configuration. Every value comes from an EXPO_PUBLIC_* variable, inlined by the
+ * bundler; the defaults are harmless development values, never production keys.
+ */
+import { Platform } from 'react-native';
+
+function env(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function webOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+function ensureTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : fallback;
+}
+
+export const settings = {
+  /** Base of every service call; ends in "/api/". */
+  get apiBaseUrl(): string {
+    return ensureTrailingSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${webOrigin()}/api/`));
+  },
+  /** The service's web site (documents, universal link host). No trailing slash. */
+  get siteUrl(): string {
+    return env(process.env.EXPO_PUBLIC_SITE_URL, webOrigin()).replace(/\/+$/, '');
+  },
+  wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID),
+  get wechatUniversalLink(): string {
+    return env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${this.siteUrl}/app/`);
+  },
+  locationKeyAndroid: env(process.env.EXPO_PUBLIC_LOCATION_KEY_ANDROID),
+  locationKeyIos: env(process.env.EXPO_PUBLIC_LOCATION_KEY_IOS),
+  adAppId: env(process.env.EXPO_PUBLIC_AD_APP_ID),
+  adInterstitialId: env(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_ID),
+  adRewardVideoId: env(process.env.EXPO_PUBLIC_AD_REWARD_VIDEO_ID),
+  adFullScreenVideoId: env(process.env.EXPO_PUBLIC_AD_FULLSCREEN_VIDEO_ID),
+  adContentId: env(process.env.EXPO_PUBLIC_AD_CONTENT_ID),
+  adBannerId: env(process.env.EXPO_PUBLIC_AD_BANNER_ID),
+  adNativeExpressId: env(process.env.EXPO_PUBLIC_AD_NATIVE_EXPRESS_ID),
+  miniProgramId: env(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID),
+  appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL),
+  androidApplicationId: env(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.vesk.app'),
+  /** One time-out for connect, send and receive, in milliseconds. */
+  httpTimeoutMs: intSetting(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 20000),
+  /** Development and test builds expose stand-in hooks on globalThis for scripted journeys. */
+  testHooks: env(process.env.EXPO_PUBLIC_TEST_HOOKS) === '1' || process.env.NODE_ENV !== 'production',
+};
