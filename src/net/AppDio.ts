@@ -1,0 +1,133 @@
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { settings } from '../settings/settings';
+import { HttpConfig, type RequestHeaders } from './HttpConfig';
+import { handleException, handleResponse } from './httpHandlers';
+import type { HttpResponses } from './HttpResponses';
+import { netLog } from './logging';
+
+export type RequestBody = Record<string, unknown> | FormData;
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+interface BaseOptions {
+  baseURL: string;
+  headers: RequestHeaders;
+}
+
+interface RequestOptions {
+  responseType: 'text';
+  headers: RequestHeaders;
+}
+
+const identity = <T>(v: T): T => v;
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Reduces every run of "/" after the scheme to one. */
+export function collapseSlashes(url: string): string {
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(url);
+  const head = scheme ? scheme[0] : '';
+  return head + url.slice(head.length).replace(/\/{2,}/g, '/');
+}
+
+/** A service path that names a host of its own; it would carry the session's token there. */
+export class RefusedUrlError extends Error {
+  constructor() {
+    super('请求地址无效');
+    this.name = 'RefusedUrlError';
+  }
+}
+
+/**
+ * Joins the base URL and a service path, stored with or without a leading "/". The path is
+ * always relative to the base: "//other/x" lands under the base, and a path with a scheme
+ * ("http://other/x") is refused, so the session's token is never sent to another host.
+ */
+export function joinUrl(base: string, path: string): { baseURL: string; url: string } {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path.replace(/^[\s/\\]+/, ''))) throw new RefusedUrlError();
+  const baseURL = collapseSlashes(base.endsWith('/') ? base : `${base}/`);
+  const joined = collapseSlashes(`${baseURL}/${path}`);
+  return { baseURL, url: joined.slice(baseURL.length) };
+}
+
+/** The one HTTP client of the process. */
+export class AppDio {
+  private static shared: AppDio | null = null;
+
+  static get instance(): AppDio {
+    if (!AppDio.shared) AppDio.shared = new AppDio();
+    return AppDio.shared;
+  }
+
+  /** Shared by all calls and rewritten at the start of each. */
+  readonly baseOptions: BaseOptions = { baseURL: '', headers: {} };
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = create({
+      timeout: HttpConfig.receiveTimeout,
+      // Time-outs come back as ETIMEDOUT on every transport, apart from a plain abort.
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      // The body is read as text and decoded by the envelope reader, so a non-JSON reply takes
+      // the same road on every platform.
+      responseType: 'text',
+      transformRequest: [identity],
+      transformResponse: [identity],
+      allowAbsoluteUrls: false,
+    });
+    for (const interceptor of HttpConfig.customInterceptors) {
+      this.client.interceptors.request.use(interceptor.onRequest);
+      this.client.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+    }
+  }
+
+  /** Base URL and the current session's headers; a fresh header map every time. */
+  resetBaseOptionsByConfigType(): void {
+    this.baseOptions.baseURL = settings.apiBaseUrl;
+    this.baseOptions.headers = new HttpConfig().headers;
+  }
+
+  /** Per-request options. A multipart body keeps the boundary the platform gives it. */
+  appCheckOptions(data?: RequestBody): RequestOptions {
+    return {
+      responseType: 'text',
+      // A content type without boundary makes every transport put in its own.
+      headers: { 'Content-Type': isFormData(data) ? 'multipart/form-data' : JSON_CONTENT_TYPE },
+    };
+  }
+
+  appCheckQuery(): Record<string, never> {
+    return {};
+  }
+
+  async postReq(path: string, data?: RequestBody): Promise<HttpResponses> {
+    try {
+      // Everything up to the send runs without yielding, so concurrent calls never share headers.
+      this.resetBaseOptionsByConfigType();
+      const options = this.appCheckOptions(data);
+      const { baseURL, url } = joinUrl(this.baseOptions.baseURL, path);
+      const pending: Promise<AxiosResponse<string>> = this.client.request({
+        method: 'POST',
+        baseURL,
+        url,
+        allowAbsoluteUrls: false,
+        params: this.appCheckQuery(),
+        data: isFormData(data) ? data : JSON.stringify(data ?? {}),
+        headers: { ...this.baseOptions.headers, ...options.headers },
+        responseType: options.responseType,
+        timeout: HttpConfig.receiveTimeout,
+      });
+      const reply = await pending;
+      return await handleResponse(reply);
+    } catch (e) {
+      // Transport failures are logged by the interceptor; this covers the rest (refused path,
+      // unreadable envelope).
+      if (!isAxiosError(e)) netLog.write(['*** Request failed ***', `path: ${path}`, `error: ${String(e)}`]);
+      return handleException(e);
+    }
+  }
+}

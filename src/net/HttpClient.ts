@@ -1,0 +1,14 @@
+import { AppDio, type RequestBody } from './AppDio';
+import { handleException } from './httpHandlers';
+import type { HttpResponses } from './HttpResponses';
+
+/** The single entry of every service call. Never rejects: failures come back as values. */
+export class HttpClient {
+  static async post(path: string, data?: RequestBody): Promise<HttpResponses> {
+    try {
+      return await AppDio.instance.postReq(path, data);
+    } catch (e) {
+      return handleException(e);
+    }
+  }
+}

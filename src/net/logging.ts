@@ -1,0 +1,172 @@
+/**
+ * Console logging of the HTTP traffic, in every build. Secrets never reach the log: the
+ * `access_token` header, the password and code fields of request bodies (at any depth) and every
+ * `access_token` member of a reply are masked; multipart bodies are logged by part name only.
+ */
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+export const MASK = '***';
+
+const SECRET_HEADERS = new Set(['access_token', 'authorization', 'cookie', 'set-cookie']);
+const SECRET_REQUEST_FIELDS = new Set(['pwd', 'password', 'code', 'access_token']);
+const SECRET_REPLY_FIELDS = new Set(['access_token']);
+/** Longer bodies are cut in the log; the reply itself is untouched. */
+const MAX_BODY_CHARS = 10000;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function maskDeep(value: unknown, secret: Set<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskDeep(v, secret));
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = secret.has(k.toLowerCase()) ? MASK : maskDeep(v, secret);
+  }
+  return out;
+}
+
+/** Masks a JSON-shaped text member by member; used when the text cannot be decoded. */
+function maskRawText(text: string, secret: Set<string>): string {
+  let out = text;
+  for (const key of secret) {
+    const pattern = new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+    out = out.replace(pattern, `$1"${MASK}"`);
+  }
+  return out;
+}
+
+function clip(text: string): string {
+  return text.length > MAX_BODY_CHARS
+    ? `${text.slice(0, MAX_BODY_CHARS)}…(${text.length - MAX_BODY_CHARS} more chars)`
+    : text;
+}
+
+/** A copy of the headers with secret values masked. */
+export function maskHeaders(headers: unknown): Record<string, unknown> {
+  const plain =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): unknown }).toJSON()
+      : headers;
+  const out: Record<string, unknown> = {};
+  if (!isPlainObject(plain)) return out;
+  for (const [k, v] of Object.entries(plain)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v;
+  return out;
+}
+
+interface NativeFormPart {
+  fieldName?: string;
+  name?: string;
+}
+
+/** The part names (and file names) of a multipart body; never the contents. */
+export function describeFormData(form: FormData): string {
+  const names: string[] = [];
+  const withParts = form as unknown as { getParts?: () => NativeFormPart[] };
+  if (typeof withParts.getParts === 'function') {
+    // React Native's FormData has no entries(); its parts carry the file name as `name`.
+    for (const part of withParts.getParts()) {
+      names.push(part.name ? `${part.fieldName}(file: ${part.name})` : String(part.fieldName));
+    }
+  } else if (typeof form.forEach === 'function') {
+    form.forEach((value, name) => {
+      const fileName = typeof value === 'string' ? null : (value as { name?: string }).name;
+      names.push(typeof value === 'string' ? name : `${name}(file: ${fileName ?? 'blob'})`);
+    });
+  }
+  return `multipart[${names.join(', ')}]`;
+}
+
+/** The request body as it may be logged. */
+export function maskRequestBody(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return describeFormData(body);
+  if (typeof body === 'string') {
+    try {
+      return clip(JSON.stringify(maskDeep(JSON.parse(body), SECRET_REQUEST_FIELDS)));
+    } catch {
+      return clip(maskRawText(body, SECRET_REQUEST_FIELDS));
+    }
+  }
+  if (typeof body === 'object') {
+    try {
+      return clip(JSON.stringify(maskDeep(body, SECRET_REQUEST_FIELDS)));
+    } catch {
+      return '[body not printable]';
+    }
+  }
+  return '[body not printable]';
+}
+
+/** The reply body as it may be logged. */
+export function maskReplyBody(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  const text = typeof body === 'string' ? body : safeStringify(body);
+  try {
+    return clip(JSON.stringify(maskDeep(JSON.parse(text), SECRET_REPLY_FIELDS)));
+  } catch {
+    return clip(maskRawText(text, SECRET_REPLY_FIELDS));
+  }
+}
+
+function safeStringify(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** The one sink of the network log. */
+export const netLog = {
+  write(lines: string[]): void {
+    console.log(lines.join('\n'));
+  },
+};
+
+function fullUrl(config: { baseURL?: string; url?: string } | undefined): string {
+  if (!config) return '';
+  return `${config.baseURL ?? ''}${config.url ?? ''}`;
+}
+
+function replyLines(reply: AxiosResponse): string[] {
+  return [
+    `uri: ${fullUrl(reply.config)}`,
+    `statusCode: ${reply.status}`,
+    `headers: ${safeStringify(maskHeaders(reply.headers))}`,
+    `body: ${maskReplyBody(reply.data)}`,
+  ];
+}
+
+/** The logging interceptor: writes each request, reply and failure. */
+export class LoggingInterceptor {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    netLog.write([
+      '*** Request ***',
+      `uri: ${fullUrl(config)}`,
+      `method: ${(config.method ?? 'get').toUpperCase()}`,
+      `responseType: ${config.responseType ?? ''}`,
+      `timeout: ${config.timeout ?? 0}ms`,
+      `headers: ${safeStringify(maskHeaders(config.headers))}`,
+      `data: ${maskRequestBody(config.data)}`,
+    ]);
+    return config;
+  };
+
+  onResponse = (reply: AxiosResponse): AxiosResponse => {
+    netLog.write(['*** Response ***', ...replyLines(reply)]);
+    return reply;
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    const lines = [
+      '*** Request failed ***',
+      `uri: ${fullUrl(error.config)}`,
+      `error: ${error.code ?? ''} ${error.message}`,
+    ];
+    if (error.response) lines.push(...replyLines(error.response));
+    netLog.write(lines);
+    return Promise.reject(error);
+  };
+}

@@ -1,0 +1,113 @@
+import { LoginData } from '../model/LoginData';
+import { PrefsStorage } from './PrefsStorage';
+
+const KEY_LOGIN_DATA = 'loginData';
+const KEY_AREA = 'area';
+const KEY_IS_FIRST = 'isFirst';
+
+/**
+ * The signed-in user's profile as this store sees it. The profile record's module widens this
+ * by declaration merging, so the store needs no import of it:
+ *   declare module '../utils/LoginDataManager' { interface SessionUserInfo extends UserInfomationModel {} }
+ */
+export interface SessionUserInfo {
+  toMap(): Record<string, unknown>;
+}
+
+/** Reads a step of the restore without letting one bad key stop the others. */
+async function readKey(key: string): Promise<unknown> {
+  try {
+    return await PrefsStorage.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one holder of the session, the chosen area and the first-run flag. Every write changes the
+ * field first and then the store, so readers that do not await see the new value at once; during
+ * a run the fields are the truth and the store is only read by `loadCacheData`.
+ */
+export class LoginDataManager {
+  private static shared: LoginDataManager | null = null;
+
+  static get instance(): LoginDataManager {
+    if (!LoginDataManager.shared) LoginDataManager.shared = new LoginDataManager();
+    return LoginDataManager.shared;
+  }
+
+  /** The session; null when signed out. */
+  loginData: LoginData | null = null;
+  /** The area chosen in the settings. */
+  address: string | null = null;
+  /** First-run flag: null and true both mean the consent dialog has not been accepted. */
+  isFirst: boolean | null = null;
+  /** The signed-in user's profile, for this run only. */
+  userInfo: SessionUserInfo | null = null;
+  /** The `feed_count` of the last community list reply, for this run only. */
+  feedCount = 0;
+
+  /**
+   * Restores the three stored values. Never rejects: an unreadable or malformed value is
+   * treated as absent, so start-up always completes; an absent key leaves its field as it was.
+   */
+  async loadCacheData(): Promise<void> {
+    const stored = await readKey(KEY_LOGIN_DATA);
+    if (typeof stored === 'string') {
+      try {
+        this.loginData = LoginData.fromJson(stored);
+      } catch {
+        // A corrupt session reads as signed out; the next sign-in overwrites it.
+      }
+    }
+    const area = await readKey(KEY_AREA);
+    if (typeof area === 'string') this.address = area;
+    const isFirst = await readKey(KEY_IS_FIRST);
+    if (typeof isFirst === 'boolean') this.isFirst = isFirst;
+  }
+
+  /**
+   * Replaces the session with the record read from `map` and stores it. Null does nothing.
+   * Resolves false, leaving the session as it was, when `map` is not a readable session.
+   */
+  async setUserData(map: unknown): Promise<boolean> {
+    if (map === null || map === undefined) return false;
+    const data = LoginData.tryFromMap(map);
+    if (!data) return false;
+    this.loginData = data;
+    await PrefsStorage.set(KEY_LOGIN_DATA, data.toJson());
+    return true;
+  }
+
+  /** Signs out: only the session goes; area, first-run flag and the profile stay. */
+  async deleteUserData(): Promise<void> {
+    this.loginData = null;
+    await PrefsStorage.removeString(KEY_LOGIN_DATA);
+  }
+
+  async setIsFirst(): Promise<void> {
+    this.isFirst = false;
+    await PrefsStorage.set(KEY_IS_FIRST, false);
+  }
+
+  async setAreaData(area: string | null | undefined): Promise<void> {
+    if (area === null || area === undefined) return;
+    this.address = area;
+    await PrefsStorage.set(KEY_AREA, area);
+  }
+}
+
+/** The acting user's id (the session's `wx_user_id`), or null when signed out. */
+export function ovUserId(): number | null {
+  return LoginDataManager.instance.loginData?.wx_user_id ?? null;
+}
+
+/** The session's access token, or null when signed out. */
+export function ovToken(): string | null {
+  return LoginDataManager.instance.loginData?.access_token ?? null;
+}
+
+/** The session record itself (not the profile), or null when signed out. */
+export function ovUserInfo(): LoginData | null {
+  return LoginDataManager.instance.loginData;
+}
