@@ -142,7 +142,7 @@ function asField<T>(item: ItemReader<T>): Field<T> {
   if (typeof item === 'function') {
     const cls = item as RecordClass<T>;
     return {
-      read: (v, path) => cls.readAt(v, path),
+      read: (v, path) => cls.readAt(v, path) as T,
       write: (v) => (v as unknown as RecordMethods).toMap(),
     };
   }
@@ -197,7 +197,8 @@ export interface RecordClass<T> {
   new (values: any): T;
   readonly recordName: string;
   readonly schema: Schema;
-  readAt(map: unknown, path: string): T;
+  /** Builds the class it is called on (a subclass reads as the subclass). */
+  readAt(map: unknown, path: string): unknown;
 }
 
 export interface RecordStatics<S extends Schema, I> {

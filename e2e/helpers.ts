@@ -1,0 +1,228 @@
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+
+/** The session record as the sign-in reply carries it (keys in the service's order). */
+export interface LoginDataMap {
+  is_mer: number;
+  is_super_admin: number;
+  is_admin: number;
+  access_token: string;
+  wx_user_id: number;
+  app_user_id: number;
+  integral: number;
+  is_has_pwd: number;
+  is_new_user: number;
+}
+
+export interface FixtureSession {
+  token: string;
+  userId: number;
+  phone: string;
+  loginData: LoginDataMap;
+}
+
+export interface SessionOptions {
+  /** Reuse or create the user with this phone; default: the demo user, or a new one with `fresh`. */
+  phone?: string;
+  /** A brand-new user with an unused phone, so state never leaks between journeys. */
+  fresh?: boolean;
+  password?: string;
+  nick_name?: string;
+  feed?: number;
+  eggs?: number;
+  integral?: number;
+  is_has_pwd?: number;
+  is_new_user?: number;
+}
+
+export interface FaultSpec {
+  /** API path, as the app's service stores it ("/user/appLogin" or "product/list"). */
+  path: string;
+  status?: number;
+  /** A JSON body. */
+  body?: unknown;
+  /** A text body (HTML page, non-JSON text), sent with `contentType`. */
+  rawBody?: string;
+  contentType?: string;
+  /** Answer this late; without a status the real handler answers, late. */
+  delayMs?: number;
+  /** How many calls it answers; default until cleared. */
+  times?: number;
+  /** Only calls carrying this access_token (keeps parallel journeys apart). */
+  token?: string;
+}
+
+export interface RecordedCall {
+  path: string;
+  body: any;
+  token: string;
+  userId: number | null;
+  at: number;
+}
+
+/** The shared fixture service of this run (set by the global setup). */
+export function fixtureUrl(): string {
+  const url = process.env.FIXTURE_URL;
+  if (!url) throw new Error('FIXTURE_URL is not set: run the journeys through `npx playwright test`.');
+  return url;
+}
+
+async function json<T>(res: APIResponse): Promise<T> {
+  if (!res.ok()) throw new Error(`fixture ${res.url()} answered ${res.status()}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** The test-only endpoints of the fixture service. */
+export function fixture(request: APIRequestContext) {
+  const url = (path: string) => new URL(path, fixtureUrl()).href;
+  return {
+    /** Re-seeds everything. Disturbs parallel journeys: only for a serial describe. */
+    reset: () => request.post(url('__fixture/reset')).then(json),
+
+    /** Merges switches; with a token only for that session's user (preferred in parallel runs). */
+    config: (switches: Record<string, unknown>, opts: { token?: string } = {}) =>
+      request
+        .post(url(`__fixture/config${opts.token ? `?token=${encodeURIComponent(opts.token)}` : ''}`), {
+          data: switches,
+        })
+        .then((r) => json<Record<string, unknown>>(r)),
+
+    fault: (spec: FaultSpec) => request.post(url('__fixture/fault'), { data: spec }).then(json),
+
+    /** Clears all faults, or only those scoped to `token`. */
+    clearFaults: (token?: string) =>
+      request.delete(url('__fixture/fault'), { data: token ? { token } : {} }).then(json),
+
+    /** The last SMS code sent to the phone, or null. */
+    sms: (phone: string) =>
+      request
+        .get(url(`__fixture/sms?phone=${encodeURIComponent(phone)}`))
+        .then((r) => json<{ code: string | null }>(r))
+        .then((r) => r.code),
+
+    session: (opts: SessionOptions = {}) =>
+      request.post(url('__fixture/session'), { data: opts }).then((r) => json<FixtureSession>(r)),
+
+    /** A phone number no user has yet (for signing up through the screens). */
+    freePhone: () =>
+      request
+        .post(url('__fixture/phone'))
+        .then((r) => json<{ phone: string }>(r))
+        .then((r) => r.phone),
+
+    /** What the app sent to a path, oldest first; narrowed to one session with `token`. */
+    calls: (path: string, opts: { token?: string } = {}) => {
+      const q = new URLSearchParams({ path });
+      if (opts.token) q.set('token', opts.token);
+      return request
+        .get(url(`__fixture/calls?${q}`))
+        .then((r) => json<{ calls: RecordedCall[] }>(r))
+        .then((r) => r.calls);
+    },
+  };
+}
+
+export type FixtureClient = ReturnType<typeof fixture>;
+
+/**
+ * Stores a session the way the app keeps it on web before the app loads: AsyncStorage's
+ * localStorage entry "loginData" holds the JSON-encoded text of the record's JSON, and "isFirst"
+ * false (JSON) so the first-run consent dialog stays away. Written once per tab, so a reload
+ * after signing out keeps the signed-out state.
+ */
+export async function storeSession(
+  page: Page,
+  loginData: LoginDataMap | Record<string, unknown> | null,
+  opts: { isFirst?: boolean | null } = {},
+): Promise<void> {
+  const isFirst = opts.isFirst === undefined ? false : opts.isFirst;
+  await page.addInitScript(
+    ({ record, first }) => {
+      if (window !== window.top) return;
+      const mark = '__veskSessionSeeded';
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      if (record) localStorage.setItem('loginData', JSON.stringify(JSON.stringify(record)));
+      else localStorage.removeItem('loginData');
+      if (first === null) localStorage.removeItem('isFirst');
+      else localStorage.setItem('isFirst', JSON.stringify(first));
+    },
+    { record: loginData, first: isFirst },
+  );
+}
+
+/**
+ * Signs the page in as a fixture user before the app loads, then opens the app.
+ * Default: a fresh user of its own; pass `{ phone }` or `{ fresh: false }` for the demo user.
+ */
+export async function signedInContext(
+  page: Page,
+  request: APIRequestContext,
+  opts: SessionOptions & { open?: boolean } = {},
+): Promise<FixtureSession> {
+  const { open = true, ...sessionOpts } = opts;
+  const session = await fixture(request).session({ fresh: sessionOpts.phone === undefined, ...sessionOpts });
+  await storeSession(page, session.loginData);
+  if (open) await page.goto('/');
+  return session;
+}
+
+/** The session the app has stored (parsed), or null when signed out. */
+export async function storedLoginData(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('loginData');
+    if (raw === null) return null;
+    return JSON.parse(JSON.parse(raw) as string) as Record<string, unknown>;
+  });
+}
+
+/** Known browser noise that is not an app fault. */
+const BENIGN = [
+  // Chromium logs every HTTP error status, which failure journeys provoke on purpose.
+  /^Failed to load resource: the server responded with a status of/,
+];
+
+/**
+ * Gathers uncaught page errors and console errors from now on. Assert at the end of a journey:
+ * `expect(errors).toEqual([])`. `ignore` adds patterns a journey expects.
+ */
+export function collectPageErrors(page: Page, opts: { ignore?: (RegExp | string)[] } = {}): string[] {
+  const ignore = [...BENIGN, ...(opts.ignore ?? [])];
+  const skip = (text: string) =>
+    ignore.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
+  const errors: string[] = [];
+  page.on('pageerror', (err) => {
+    const text = `pageerror: ${err.message}`;
+    if (!skip(err.message)) errors.push(text);
+  });
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    if (!skip(text)) errors.push(`console.error: ${text}`);
+  });
+  return errors;
+}
+
+/**
+ * Records the route pages (`data-testid="page-<route>"`) in the order they first appear, so a
+ * journey can assert what showed first even when it is replaced at once. Call before `page.goto`.
+ */
+export async function recordRoutePages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __veskPagesSeen: string[] }).__veskPagesSeen = seen;
+    const scan = () => {
+      document.querySelectorAll('[data-testid^="page-"]').forEach((el) => {
+        const name = el.getAttribute('data-testid')!.slice('page-'.length);
+        if (!seen.includes(name)) seen.push(name);
+      });
+    };
+    new MutationObserver(scan).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __veskPagesSeen?: string[] }).__veskPagesSeen ?? []);
+}

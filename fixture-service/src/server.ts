@@ -1,0 +1,396 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+
+import {
+  envelope,
+  FixtureFailure,
+  FixtureReply,
+  normalizePath,
+  type FixtureApi,
+  type Handler,
+  type HandlerContext,
+  type RouteOptions,
+  type UploadedFile,
+} from './api';
+import { sitePage } from './sitePages';
+import { contentTypeOf, openFile, resolveFile } from './staticFiles';
+import { DEMO_PASSWORD, DEMO_PHONE, FixtureState, type Fault } from './state';
+
+export interface FixtureServiceOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The exported web build; defaults to dist/ at the repository root. */
+  webDir?: string;
+  /** Length of a meal, the default of the `mealSeconds` switch. */
+  mealSeconds?: number;
+  /** No request log (the default); SMS codes are printed regardless. */
+  quiet?: boolean;
+  /** Extra routes, registered after the areas (tests use it). */
+  register?: (api: FixtureApi) => void;
+}
+
+export interface FixtureService {
+  url: string;
+  close(): Promise<void>;
+  state: FixtureState;
+}
+
+const REPO_ROOT = resolve(__dirname, '../..');
+const AREAS_DIR = join(__dirname, 'areas');
+const PUBLIC_DIR = resolve(__dirname, '../public');
+
+const TOKEN_INVALID = { code: 401, msg: 'token失效', data: null };
+const NO_SUCH_API = { code: 404, msg: '接口不存在', data: null };
+/** Recorded calls kept for GET /__fixture/calls; the oldest go first in a long-running service. */
+const MAX_CALLS = 20000;
+
+interface Route {
+  handler: Handler;
+  public: boolean;
+}
+
+function headerText(value: string | string[] | undefined): string {
+  if (Array.isArray(value)) return value[0] ?? '';
+  return value ?? '';
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Loads every areas/*.ts in name order; each default-exports `register(api)`. `require` rather
+ * than `import()`: the service runs as CommonJS under tsx, Jest and Playwright alike, and Jest
+ * cannot run a native dynamic import.
+ */
+function loadAreas(api: FixtureApi): void {
+  if (!existsSync(AREAS_DIR)) return;
+  const files = readdirSync(AREAS_DIR)
+    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts') && !/\.(test|spec)\.[jt]s$/.test(f))
+    .sort();
+  for (const file of files) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(join(AREAS_DIR, file)) as { default?: unknown };
+    const register = mod.default;
+    if (typeof register !== 'function') throw new Error(`fixture area ${file} has no default register()`);
+    (register as (api: FixtureApi) => void)(api);
+  }
+}
+
+async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
+  const fields: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      files.push({
+        fieldname: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data: await part.toBuffer(),
+      });
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, files };
+}
+
+function takeFault(state: FixtureState, path: string, token: string): Fault | null {
+  const i = state.faults.findIndex((f) => f.path === path && (f.token === undefined || f.token === token));
+  if (i < 0) return null;
+  const fault = state.faults[i];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(i, 1);
+  }
+  return fault;
+}
+
+function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+  reply.code(fault.status ?? 200);
+  if (fault.rawBody !== undefined) {
+    return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.rawBody);
+  }
+  if (fault.body !== undefined) {
+    const text = JSON.stringify(fault.body);
+    return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(text);
+  }
+  return reply.send('');
+}
+
+function parseJsonText(text: string): unknown {
+  return text.trim() === '' ? {} : JSON.parse(text);
+}
+
+export async function startFixtureService(opts: FixtureServiceOptions = {}): Promise<FixtureService> {
+  const state = new FixtureState({ mealSeconds: opts.mealSeconds });
+  const quiet = opts.quiet ?? true;
+  const webDir = resolve(opts.webDir ?? join(REPO_ROOT, 'dist'));
+
+  const app = Fastify({ logger: !quiet, bodyLimit: 20 * 1024 * 1024 });
+
+  // An empty JSON body reads as {}; a text body is tried as JSON, since some clients label it so.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonText(body as string));
+    } catch {
+      const err = new Error('请求语法错误') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) process.stderr.write(`fixture service error: ${err.stack ?? err}\n`);
+    reply
+      .code(status)
+      .send({ code: status, msg: status === 400 ? '请求语法错误' : '服务器内部错误', data: null });
+  });
+
+  const routes = new Map<string, Route>();
+  const api: FixtureApi = {
+    state,
+    post(path: string, handler: Handler, options: RouteOptions = {}) {
+      const key = normalizePath(path);
+      if (routes.has(key)) throw new Error(`fixture route ${key} registered twice`);
+      routes.set(key, { handler, public: options.public === true });
+    },
+  };
+  loadAreas(api);
+  opts.register?.(api);
+
+  // Lets a web app served from elsewhere (the Expo dev server) call the API too.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', 'access_token, user_id, content-type');
+    reply.header('access-control-allow-methods', 'POST, OPTIONS');
+  });
+  app.options('/api/*', async (_req, reply) => reply.code(204).send());
+
+  app.post('/api/*', async (req, reply) => {
+    const path = normalizePath(req.url);
+    const token = headerText(req.headers['access_token']);
+    let body: unknown = req.body ?? {};
+    let files: UploadedFile[] = [];
+    if (req.isMultipart()) {
+      const form = await readMultipart(req);
+      files = form.files;
+      body = form.fields;
+    }
+    const sessionUser = state.userByToken(token);
+    if (state.calls.length >= MAX_CALLS) state.calls.splice(0, state.calls.length - MAX_CALLS + 1);
+    state.calls.push({
+      path,
+      body: files.length
+        ? {
+            ...(body as object),
+            files: files.map((f) => ({
+              fieldname: f.fieldname,
+              filename: f.filename,
+              mimetype: f.mimetype,
+              size: f.data.length,
+            })),
+          }
+        : body,
+      token,
+      userId: sessionUser?.id ?? null,
+      at: Date.now(),
+    });
+
+    const fault = takeFault(state, path, token);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined) {
+        return sendFault(reply, fault);
+      }
+    }
+
+    const route = routes.get(path);
+    if (!route) return reply.code(404).send(NO_SUCH_API);
+    if (!route.public && !sessionUser) return reply.code(401).send(TOKEN_INVALID);
+
+    const ctx: HandlerContext = {
+      body,
+      files,
+      userId: sessionUser?.id ?? null,
+      user: sessionUser,
+      token,
+      state,
+      config: state.configFor(sessionUser?.id ?? null),
+      req,
+    };
+    let result: unknown;
+    try {
+      result = await route.handler(ctx);
+    } catch (err) {
+      if (!(err instanceof FixtureFailure)) throw err;
+      result = err;
+    }
+    if (result instanceof FixtureFailure) return { code: result.code, msg: result.message, data: null };
+    if (result instanceof FixtureReply) return envelope(result.data, result.msg);
+    return envelope(result);
+  });
+
+  registerTestEndpoints(app, state);
+
+  app.get('/vesk/:page', async (req, reply) => {
+    const html = sitePage((req.params as { page: string }).page);
+    if (html === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  const sendFile = (reply: FastifyReply, file: string, size: number) =>
+    reply
+      .header('cache-control', 'no-cache')
+      .header('content-length', size)
+      .type(contentTypeOf(file))
+      .send(openFile(file));
+
+  app.get('/fixture-assets/*', async (req, reply) => {
+    const found = resolveFile(PUBLIC_DIR, (req.params as { '*': string })['*']);
+    return found ? sendFile(reply, found.file, found.size) : reply.callNotFound();
+  });
+
+  app.get('/*', async (req, reply) => {
+    const found = resolveFile(webDir, (req.params as { '*': string })['*']);
+    return found ? sendFile(reply, found.file, found.size) : reply.callNotFound();
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/api/') || path === '/api') return reply.code(404).send(NO_SUCH_API);
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !path.startsWith('/__fixture/') &&
+      !path.startsWith('/fixture-assets/') &&
+      (extname(path) === '' || headerText(req.headers.accept).includes('text/html'));
+    if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    // Client-side routes all load the one page.
+    const index = resolveFile(webDir, 'index.html');
+    if (index) return sendFile(reply, index.file, index.size);
+    return reply
+      .code(503)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><meta charset="utf-8"><p>没有找到网页版: 先运行 npm run build:web</p>');
+  });
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const host = opts.host === undefined || opts.host === '127.0.0.1' ? '127.0.0.1' : 'localhost';
+  return {
+    url: `http://${host}:${address.port}/`,
+    state,
+    close: () => app.close(),
+  };
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function registerTestEndpoints(app: FastifyInstance, state: FixtureState): void {
+  app.post('/__fixture/fault', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.path !== 'string' || b.path === '') {
+      return reply.code(400).send({ error: 'path is required' });
+    }
+    const fault: Fault = { path: normalizePath(b.path) };
+    if (typeof b.status === 'number') fault.status = b.status;
+    if ('body' in b) fault.body = b.body;
+    if (typeof b.rawBody === 'string') fault.rawBody = b.rawBody;
+    if (typeof b.contentType === 'string') fault.contentType = b.contentType;
+    if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs;
+    if (typeof b.times === 'number') fault.times = b.times;
+    if (typeof b.token === 'string') fault.token = b.token;
+    // The newest fault for a path wins over older ones.
+    state.faults.unshift(fault);
+    return { ok: true, fault };
+  });
+
+  app.delete('/__fixture/fault', async (req) => {
+    const token =
+      optionalText((req.body as Record<string, unknown> | undefined)?.token) ??
+      optionalText((req.query as Record<string, unknown>).token);
+    const before = state.faults.length;
+    state.faults = token === undefined ? [] : state.faults.filter((f) => f.token !== token);
+    return { ok: true, removed: before - state.faults.length };
+  });
+
+  app.post('/__fixture/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get('/__fixture/config', async (req) => {
+    const user = state.userByToken(optionalText((req.query as Record<string, unknown>).token));
+    return state.configFor(user?.id ?? null);
+  });
+
+  // ?token=... scopes the switches to that session's user, so parallel tests keep apart.
+  app.post('/__fixture/config', async (req, reply) => {
+    const switches = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof switches !== 'object' || Array.isArray(switches)) {
+      return reply.code(400).send({ error: 'body must be an object' });
+    }
+    const token = optionalText((req.query as Record<string, unknown>).token);
+    if (token === undefined) {
+      Object.assign(state.config, switches);
+      return state.configFor(null);
+    }
+    const user = state.userByToken(token);
+    if (!user) return reply.code(400).send({ error: 'unknown token' });
+    state.userConfig.set(user.id, { ...state.userConfig.get(user.id), ...switches });
+    return state.configFor(user.id);
+  });
+
+  app.get('/__fixture/sms', async (req) => {
+    const phone = String((req.query as Record<string, unknown>).phone ?? '');
+    return { phone, code: state.smsCodes.get(phone) ?? null };
+  });
+
+  app.post('/__fixture/phone', async () => ({ phone: state.freePhone() }));
+
+  // A signed-in user without the sign-in screens: the user with that phone (created when new),
+  // a brand-new user with `fresh: true`, else the demo user.
+  app.post('/__fixture/session', async (req) => {
+    const { phone, password, fresh, ...fields } = (req.body ?? {}) as Record<string, unknown>;
+    const overrides: Record<string, unknown> = {};
+    for (const key of ['nick_name', 'face_url', 'feed', 'eggs', 'integral', 'is_has_pwd', 'is_new_user']) {
+      if (key in fields) overrides[key] = fields[key];
+    }
+    const wanted = optionalText(phone) ?? (fresh === true ? state.freePhone() : DEMO_PHONE);
+    let user = state.findUserByPhone(wanted);
+    if (!user) {
+      user = state.createUser({
+        phone: wanted,
+        password: optionalText(password) ?? DEMO_PASSWORD,
+        is_new_user: 0,
+      });
+    }
+    Object.assign(user, overrides);
+    const token = state.createSession(user.id);
+    return { token, userId: user.id, phone: user.phone, loginData: state.loginDataFor(user) };
+  });
+
+  app.get('/__fixture/calls', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const path = optionalText(q.path);
+    const token = optionalText(q.token);
+    const wanted = path === undefined ? undefined : normalizePath(path);
+    return {
+      calls: state.calls.filter(
+        (c) => (wanted === undefined || c.path === wanted) && (token === undefined || c.token === token),
+      ),
+    };
+  });
+}
