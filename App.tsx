@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
+import './src/platform/navigationHook';
 import { GlobalProviders } from './src/settings/globalProviders';
 import { MyApp } from './src/settings/MyApp';
 import { initData } from './src/settings/startup';
 import { appState } from './src/utils/appState';
-import { LoginDataManager } from './src/utils/LoginDataManager';
 
 /** Start-up: restore the session, then show the root view and mark the app started. */
 export default function App() {
@@ -27,7 +27,7 @@ export default function App() {
   return (
     <GlobalProviders>
       <StatusBar style="dark" />
-      <MyApp isLogined={LoginDataManager.instance.loginData != null} />
+      <MyApp />
     </GlobalProviders>
   );
 }

@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '../widget/ModalHost';
 import { OverlayHost } from '../widget/overlay/OverlayHost';
 import { OvNavigator } from '../utils/OvNavigator';
-import { ViewModelProvider } from '../utils/viewModel';
+import { useViewModel, ViewModelProvider } from '../utils/viewModel';
+import { LoginViewModel } from '../viewmodel/LoginViewModel';
 import { OvColors } from './OvColors';
 import { ROUTE_NAMES, type StackParamList } from './routeNames';
 import { UrlRoutes, type RouteEntry } from './UrlRoutes';
@@ -48,7 +49,10 @@ const theme: Theme = {
 };
 
 /** The root: one stack of named routes, the dialogs and sheets, and the global overlay. */
-export function MyApp({ isLogined }: { isLogined: boolean }) {
+export function MyApp() {
+  const login = useViewModel(LoginViewModel);
+  // Read once: the initial route only matters when the navigator is first created.
+  const [isLogined] = useState(() => login.isLogined);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
