@@ -46,6 +46,10 @@ export const settings = {
   adContentId: env(process.env.EXPO_PUBLIC_AD_CONTENT_ID),
   adBannerId: env(process.env.EXPO_PUBLIC_AD_BANNER_ID),
   adNativeExpressId: env(process.env.EXPO_PUBLIC_AD_NATIVE_EXPRESS_ID),
+  /** Name of the ad network's native plugin; every ad channel name starts with it. */
+  adChannelPrefix: env(process.env.EXPO_PUBLIC_AD_CHANNEL_PREFIX, 'vesk_sjm_ad'),
+  /** The full-screen video reports its events under a prefix of its own. */
+  adFullVideoChannelPrefix: env(process.env.EXPO_PUBLIC_AD_FULLVIDEO_CHANNEL_PREFIX, 'vesk_sjmfv_ad'),
   miniProgramId: env(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID),
   appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL),
   androidApplicationId: env(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.vesk.app'),
