@@ -374,7 +374,8 @@ function registerTestEndpoints(app: FastifyInstance, state: FixtureState): void 
       user = state.createUser({
         phone: wanted,
         password: optionalText(password) ?? DEMO_PASSWORD,
-        is_new_user: 0,
+        // 1: the new-user gift is behind them, so it does not cover the journey's screens.
+        is_new_user: 1,
       });
     }
     Object.assign(user, overrides);

@@ -13,6 +13,6 @@ export class LoginData extends record('LoginData', {
   app_user_id: int(),
   integral: int(),
   is_has_pwd: int(),
-  // A session stored before the flag existed is treated as a new user.
+  // 0 offers the new-user gift; a session stored before the flag existed never offers it.
   is_new_user: int(1),
 }) {}

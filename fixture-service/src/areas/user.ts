@@ -239,7 +239,7 @@ export default function register(api: FixtureApi): void {
         state.smsCodes.delete(phone);
         // A phone that never signed up gets an account without a password.
         const user =
-          state.findUserByPhone(phone) ?? state.createUser({ phone, is_has_pwd: 0, is_new_user: 1 });
+          state.findUserByPhone(phone) ?? state.createUser({ phone, is_has_pwd: 0, is_new_user: 0 });
         return sessionReply(state, user);
       }
       if (type === 1) {
@@ -274,7 +274,7 @@ export default function register(api: FixtureApi): void {
       const known = a.wxUsers.get(code);
       let user = known === undefined ? null : (state.users.get(known) ?? null);
       if (!user) {
-        user = state.createUser({ nick_name: '微信用户', is_has_pwd: 0, is_new_user: 1 });
+        user = state.createUser({ nick_name: '微信用户', is_has_pwd: 0, is_new_user: 0 });
         a.wxUsers.set(code, user.id);
       }
       return sessionReply(state, user);

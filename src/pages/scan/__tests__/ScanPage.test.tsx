@@ -1,0 +1,157 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginData } from '../../../model/LoginData';
+import { HttpClient } from '../../../net/HttpClient';
+import { HttpResponses } from '../../../net/HttpResponses';
+import { adBridge, type FakeAdBridge } from '../../../platform/ads';
+import { FakeScanner } from '../../../platform/scanner';
+import type { StackParamList } from '../../../settings/routeNames';
+import { useRouteParam } from '../../../extensions/ov_widget_extension';
+import { LoginDataManager } from '../../../utils/LoginDataManager';
+import { OvNavigator } from '../../../utils/OvNavigator';
+import { ViewModelProvider } from '../../../utils/viewModel';
+import { ScanViewModel } from '../../../viewmodel/ScanViewModel';
+import { OvToast } from '../../../widget/overlay/overlayStore';
+import { ScanPage } from '../ScanPage';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const ads = adBridge as FakeAdBridge;
+let scanner: FakeScanner;
+let post: jest.SpyInstance;
+let shown: string[];
+
+function Index() {
+  return <Text>index</Text>;
+}
+function Coupons() {
+  return <Text>coupons for {useRouteParam<string>()}</Text>;
+}
+function Scan() {
+  return (
+    <ViewModelProvider type={ScanViewModel} create={() => new ScanViewModel(scanner)}>
+      <ScanPage />
+    </ViewModelProvider>
+  );
+}
+
+async function openScan(couponId: number) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer
+        ref={OvNavigator.navigationKey}
+        onStateChange={(s) => OvNavigator.onStateChange(s)}
+      >
+        <Stack.Navigator
+          initialRouteName="indexPage"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="indexPage" component={Index} />
+          <Stack.Screen name="scanPage" component={Scan} />
+          <Stack.Screen name="MyEggCouponsPage" component={Coupons} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    void OvNavigator.pushNamed('scanPage', couponId);
+  });
+  expect(await screen.findByText('扫码领取')).toBeTruthy();
+}
+
+const routeNames = () => OvNavigator.navigationKey.getRootState()!.routes.map((r) => r.name);
+const h5Ads = () => ads.calls.filter((c) => c.method === 'loadH5contentAd');
+
+/** The camera reports a code it keeps seeing several times before the page can react. */
+async function scanThreeTimes(code: string) {
+  await act(async () => {
+    scanner.emit(code);
+    scanner.emit(code);
+    scanner.emit(code);
+  });
+}
+
+beforeEach(() => {
+  scanner = new FakeScanner();
+  LoginDataManager.instance.loginData = LoginData.fromMap({ wx_user_id: 10001, access_token: 't' });
+  post = jest.spyOn(HttpClient, 'post').mockResolvedValue(new HttpResponses(null, '开柜成功'));
+  shown = [];
+  jest.spyOn(OvToast, 'showToast').mockImplementation((text) => void shown.push(text));
+  ads.reset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  LoginDataManager.instance.loginData = null;
+});
+
+describe('ScanPage', () => {
+  it('without a coupon: closes itself once and opens the coupon list with the serial text', async () => {
+    await openScan(-1);
+    await scanThreeTimes('https://vesk.example/cabinet?sn=10086&t=3');
+    expect(await screen.findByText('coupons for 10086')).toBeTruthy();
+    expect(routeNames()).toEqual(['indexPage', 'MyEggCouponsPage']);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('with a coupon: one request per code, "领取成功", then the content ad', async () => {
+    await openScan(57);
+    await scanThreeTimes('https://vesk.example/cabinet?sn=10086&t=3');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toBe('/device/openCell');
+    expect(Object.entries(post.mock.calls[0][1])).toStrictEqual([
+      ['user_id', 10001],
+      ['device_id', '10086'],
+      ['ticket_id', 57],
+      ['open_type', 1],
+    ]);
+    expect(shown).toEqual(['领取成功']);
+    expect(h5Ads()).toEqual([
+      {
+        method: 'loadH5contentAd',
+        args: expect.objectContaining({ _channelId: 'h5content', userId: '10001' }),
+      },
+    ]);
+    expect(routeNames()).toEqual(['indexPage', 'scanPage']);
+  });
+
+  it('a refused opening shows the service message, no ad, and the next scan is tried again', async () => {
+    post.mockResolvedValueOnce(HttpResponses.failure(1, '该维克券已使用'));
+    await openScan(57);
+    await scanThreeTimes('x?sn=10086');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['该维克券已使用']);
+    expect(h5Ads()).toEqual([]);
+
+    await scanThreeTimes('x?sn=10086');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(h5Ads()).toHaveLength(1);
+  });
+
+  it('the torch button flips its icon', async () => {
+    await openScan(57);
+    expect(screen.getByTestId('icon-flash-on')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scan-torch'));
+    expect(await screen.findByTestId('icon-flash-off')).toBeTruthy();
+  });
+
+  it('asks for the camera itself and offers a retry when refused', async () => {
+    scanner.permission = { granted: false, canAskAgain: true };
+    scanner.grantOnRequest = false;
+    await openScan(57);
+    expect(await screen.findByText('需要相机权限才能扫码')).toBeTruthy();
+    scanner.grantOnRequest = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-permission-button'));
+    });
+    expect(screen.queryByTestId('scan-permission-denied')).toBeNull();
+  });
+});

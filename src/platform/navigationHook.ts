@@ -1,0 +1,11 @@
+import { ROUTE_NAMES, type RouteName } from '../settings/routeNames';
+import { OvNavigator } from '../utils/OvNavigator';
+import { registerTestHook } from './testHooks';
+
+/** Test builds only: a scripted journey opens a route directly (`__vesk.navigate.push(name, param)`). */
+registerTestHook('navigate', {
+  push(name: string, param?: unknown): void {
+    if (!(ROUTE_NAMES as readonly string[]).includes(name)) throw new Error(`unknown route ${name}`);
+    void OvNavigator.pushNamed(name as RouteName, param);
+  },
+});

@@ -1,0 +1,163 @@
+import { HttpClient } from '../../net/HttpClient';
+import { HttpResponses } from '../../net/HttpResponses';
+import { LoginData } from '../../model/LoginData';
+import { adBridge, type FakeAdBridge } from '../../platform/ads';
+import { FakeScanner } from '../../platform/scanner';
+import { LoginDataManager } from '../../utils/LoginDataManager';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { OvToast } from '../../widget/overlay/overlayStore';
+import {
+  NO_CODE_IN_PICTURE_TEXT,
+  OPEN_SUCCESS_TEXT,
+  PICTURE_TOO_LARGE_TEXT,
+  ScanViewModel,
+} from '../ScanViewModel';
+
+const ads = adBridge as FakeAdBridge;
+let post: jest.SpyInstance;
+let popAndPush: jest.SpyInstance;
+let shown: string[];
+
+beforeEach(() => {
+  LoginDataManager.instance.loginData = LoginData.fromMap({ wx_user_id: 10001, access_token: 't' });
+  post = jest.spyOn(HttpClient, 'post').mockResolvedValue(new HttpResponses(null, '开柜成功'));
+  popAndPush = jest.spyOn(OvNavigator, 'popAndPushNamed').mockResolvedValue(undefined);
+  jest.spyOn(OvNavigator, 'currentRouteKey').mockReturnValue('scan-1');
+  ads.reset();
+  shown = [];
+  jest.spyOn(OvToast, 'showToast').mockImplementation((text) => void shown.push(text));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  LoginDataManager.instance.loginData = null;
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const toasts = () => shown;
+const h5Ads = () => ads.calls.filter((c) => c.method === 'loadH5contentAd');
+
+function make(couponId: unknown) {
+  const scanner = new FakeScanner();
+  const vm = new ScanViewModel(scanner);
+  vm.setRoute(couponId, 'scan-1');
+  return { vm, scanner };
+}
+
+describe('ScanViewModel codes', () => {
+  it.each(['https://x/?id=10086', 'x?sn=A17', 'x?sn=&t=1', 'x?sn=-1'])(
+    'an unusable code %s sends nothing and hands the scanner back',
+    async (code) => {
+      const { vm } = make(57);
+      vm.onScanned(code);
+      await flush();
+      expect(post).not.toHaveBeenCalled();
+      expect(popAndPush).not.toHaveBeenCalled();
+      expect(vm.paused).toBe(false);
+    },
+  );
+
+  it('a failed opening shows the message, shows no ad, and lets the next code through', async () => {
+    post.mockResolvedValueOnce(HttpResponses.failure(1, '该维克券已使用'));
+    const { vm } = make(57);
+    vm.onScanned('x?sn=10086');
+    await flush();
+    expect(toasts()).toEqual(['该维克券已使用']);
+    expect(h5Ads()).toEqual([]);
+    expect(vm.paused).toBe(false);
+
+    vm.onScanned('x?sn=10086');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(toasts()).toContain(OPEN_SUCCESS_TEXT);
+    expect(h5Ads()).toHaveLength(1);
+  });
+
+  it('after a success the coupon is spent and the scanner stays paused', async () => {
+    const { vm } = make(57);
+    vm.onScanned('x?sn=10086');
+    await flush();
+    vm.onScanned('x?sn=10087');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(vm.paused).toBe(true);
+  });
+
+  it('a route argument that is not a whole number counts as no coupon', async () => {
+    const { vm } = make('57');
+    vm.onScanned('x?sn=10086');
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(popAndPush).toHaveBeenCalledWith('MyEggCouponsPage', '10086');
+  });
+});
+
+describe('ScanViewModel gallery', () => {
+  it('decodes one picked picture and uses its code', async () => {
+    const { vm, scanner } = make(57);
+    const uri = scanner.queuePicture('https://x/?sn=10087&a=b');
+    await vm.pickFromGallery();
+    expect(scanner.calls.find((c) => c.method === 'decodeImage')?.args).toEqual([uri]);
+    expect(Object.entries(post.mock.calls[0][1])).toStrictEqual([
+      ['user_id', 10001],
+      ['device_id', '10087'],
+      ['ticket_id', 57],
+      ['open_type', 1],
+    ]);
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    const { vm, scanner } = make(57);
+    scanner.cancel();
+    await vm.pickFromGallery();
+    expect(scanner.calls.map((c) => c.method)).toEqual(['pickImage']);
+    expect(vm.paused).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('refuses a picture over 1024 KB without decoding it', async () => {
+    const { vm, scanner } = make(57);
+    scanner.queuePicture('x?sn=1', 1024 * 1024 + 1);
+    await vm.pickFromGallery();
+    expect(scanner.calls.some((c) => c.method === 'decodeImage')).toBe(false);
+    expect(toasts()).toEqual([PICTURE_TOO_LARGE_TEXT]);
+  });
+
+  it('a picture without a code says so and hands the scanner back', async () => {
+    const { vm, scanner } = make(57);
+    scanner.queuePicture(null, 1024 * 1024);
+    await vm.pickFromGallery();
+    expect(toasts()).toEqual([NO_CODE_IN_PICTURE_TEXT]);
+    expect(vm.paused).toBe(false);
+    vm.onScanned('x?sn=10086');
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not leave a page that was closed while the picture was decoded', async () => {
+    const { vm, scanner } = make(-1);
+    scanner.queuePicture('x?sn=10086');
+    const picking = vm.pickFromGallery();
+    (OvNavigator.currentRouteKey as jest.Mock).mockReturnValue('other-route');
+    await picking;
+    expect(popAndPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScanViewModel camera permission', () => {
+  it('asks when not granted yet', async () => {
+    const { vm, scanner } = make(57);
+    scanner.permission = { granted: false, canAskAgain: true };
+    await vm.ensureCameraPermission();
+    expect(scanner.calls.map((c) => c.method)).toEqual(['getPermission', 'requestPermission']);
+    expect(vm.camera).toBe('granted');
+  });
+
+  it('once the system will not ask again, the retry opens the settings', async () => {
+    const { vm, scanner } = make(57);
+    scanner.permission = { granted: false, canAskAgain: false };
+    await vm.ensureCameraPermission();
+    expect(vm.camera).toBe('denied');
+    await vm.retryCameraPermission();
+    expect(scanner.calls.map((c) => c.method)).toEqual(['getPermission', 'openSettings']);
+  });
+});
