@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { installer } from '../platform/installer';
 import { wechat } from '../platform/wechat';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
@@ -16,6 +19,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export async function initData(): Promise<void> {
   await step('app version', () => OvPlatfromModel.instance.initData());
   await step('session', () => LoginDataManager.instance.loadCacheData());
+  if (Platform.OS === 'android') await step('update downloader', () => installer.initialize());
   wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((e) => {
     console.warn('[startup] WeChat registration failed', e);
   });

@@ -1,0 +1,137 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HideKeyboardWhenTouchEmpty, ovHideKeyboard } from '../../extensions/ov_widget_extension';
+import { scale } from '../../extensions/scale';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { useCodeCountdown } from '../../utils/useCodeCountdown';
+import { useViewModel } from '../../utils/viewModel';
+import { BindPhoneViewModel } from '../../viewmodel/BindPhoneViewModel';
+
+const GREEN = '#42B043';
+
+/** "绑定手机号": phone, SMS code with its countdown, and "绑定". */
+export function BindPhonePage() {
+  const vm = useViewModel(BindPhoneViewModel);
+  const route = useRoute();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+
+  useEffect(() => vm.attachRoute(route.key), [vm, route.key]);
+
+  const requestCode = () => {
+    countdown.start();
+    void vm.getVerCode(phone);
+  };
+
+  const bind = () => {
+    ovHideKeyboard();
+    void vm.bindPhone(phone, code);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-bindPhonePage">
+      <View style={styles.bar}>
+        <Pressable
+          testID="bind-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={scale(10)}
+          style={styles.back}
+          onPress={() => OvNavigator.pop()}
+        >
+          <View style={styles.chevron} />
+        </Pressable>
+        <Text style={styles.title}>绑定手机号</Text>
+      </View>
+      <HideKeyboardWhenTouchEmpty style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <TextInput
+              testID="bind-phone"
+              style={styles.input}
+              placeholder="请输入登录账号"
+              placeholderTextColor="#B0B0B0"
+              value={phone}
+              onChangeText={setPhone}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.row}>
+            <TextInput
+              testID="bind-code"
+              style={styles.input}
+              placeholder="请输入验证码"
+              placeholderTextColor="#B0B0B0"
+              value={code}
+              onChangeText={setCode}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <Pressable
+              testID="bind-code-button"
+              accessibilityRole="button"
+              style={styles.codeButton}
+              onPress={requestCode}
+            >
+              <Text style={styles.codeText}>{countdown.label}</Text>
+            </Pressable>
+          </View>
+          <Pressable testID="bind-submit" accessibilityRole="button" style={styles.submit} onPress={bind}>
+            <Text style={styles.submitText}>绑定</Text>
+          </Pressable>
+        </ScrollView>
+      </HideKeyboardWhenTouchEmpty>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  bar: { height: scale(44), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: scale(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: {
+    width: scale(11),
+    height: scale(11),
+    borderLeftWidth: scale(2),
+    borderBottomWidth: scale(2),
+    borderColor: '#909090',
+    transform: [{ rotate: '45deg' }],
+    marginLeft: scale(4),
+  },
+  title: { fontSize: scale(18), fontWeight: 'bold', color: '#2B2520' },
+  column: { paddingHorizontal: scale(30), paddingTop: scale(40), paddingBottom: scale(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+    marginBottom: scale(14),
+  },
+  input: { flex: 1, height: '100%', fontSize: scale(16), color: '#222222', paddingVertical: 0 },
+  codeButton: { paddingHorizontal: scale(10), height: '100%', justifyContent: 'center' },
+  codeText: { fontSize: scale(14), color: GREEN },
+  submit: {
+    marginTop: scale(30),
+    height: scale(46),
+    borderRadius: scale(23),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: scale(17), fontWeight: '600' },
+});
