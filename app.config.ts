@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F1F3FC',
-  android: { package: androidPackage },
+  android: { package: androidPackage, permissions: ['REQUEST_INSTALL_PACKAGES'] },
   ios: { bundleIdentifier: androidPackage, supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: '维斯维克', lang: 'zh-CN' },
   plugins: [

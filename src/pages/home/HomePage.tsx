@@ -1,0 +1,317 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scale } from '../../extensions/scale';
+import type { Banner, HomeDataModel } from '../../model/home/HomeDataModel';
+import type { Product } from '../../model/product/Product';
+import type { RouteName } from '../../settings/routeNames';
+import { EventBusName, OvEventBus } from '../../utils/OvEventBus';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { TQLocationManager } from '../../utils/TQLocationManager';
+import { useSelector, useViewModel } from '../../utils/viewModel';
+import { HomeViewModel } from '../../viewmodel/HomeViewModel';
+import { HomeLogoIcon } from '../../widget/art/manorPictures';
+import {
+  GoManorAnim,
+  HomeAvatarPic,
+  HomeManorBg,
+  HomeMoreIcon,
+  HomeRightBg,
+  HomeShortcutIcon,
+  type HomeShortcutIconName,
+} from '../../widget/art/homePictures';
+import { TqGoodsItem } from '../../widget/goods/tqGoodsItem';
+import { OvCarousel } from '../../widget/OvCarousel';
+import { OvTabbar } from '../../widget/OvTabbar';
+import { PullRefreshList } from '../../widget/PullRefreshList';
+
+const DARK = '#2B2520';
+const GREEN = '#42B043';
+// Two 172-wide cards per row: the gap between them equals the margins beside them.
+const CARD_GAP = (375 - 344) / 3 - 1;
+
+interface Shortcut {
+  label: string;
+  icon: HomeShortcutIconName;
+  hidden?: boolean;
+  onPress?: () => void;
+}
+
+const open = (name: RouteName) => () => {
+  OvNavigator.pushNamed(name);
+};
+
+const ROW_ONE: Shortcut[] = [
+  { label: '附近网点', icon: 'address', onPress: open('drawAddressPage') },
+  { label: '玩法', icon: 'new', onPress: open('newUserPage') },
+  { label: '一键邀请', icon: 'invide', onPress: open('myInvitePage') },
+  { label: '充话费', icon: 'phone', hidden: true },
+];
+const ROW_TWO: (Shortcut | null)[] = [
+  { label: '任务墙', icon: 'task', hidden: true, onPress: open('TaskWallPage') },
+  { label: '维克圈', icon: 'circle', onPress: () => OvEventBus.postEvent(EventBusName.indexPageSelect, 1) },
+  { label: '同城送粮', icon: 'shop', onPress: open('storeListPage') },
+  null,
+];
+
+function ShortcutRow({
+  entries,
+  first,
+  testID,
+}: {
+  entries: (Shortcut | null)[];
+  first?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.shortcutRow, first ? styles.firstShortcutRow : null]} testID={testID}>
+      {entries.map((e, i) =>
+        e === null ? (
+          <View key={`slot-${i}`} style={styles.shortcut} />
+        ) : e.hidden ? null : (
+          <Pressable
+            key={e.label}
+            style={styles.shortcut}
+            onPress={e.onPress}
+            testID={`home-shortcut-${e.icon}`}
+            accessibilityRole="button"
+          >
+            <HomeShortcutIcon name={e.icon} size={scale(50)} />
+            <Text style={styles.shortcutLabel}>{e.label}</Text>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
+function TopArea({ homeData, banners }: { homeData: HomeDataModel | null; banners: Banner[] }) {
+  return (
+    <View style={styles.top} testID="home-top">
+      <View style={styles.bg}>
+        <HomeManorBg />
+      </View>
+      <View style={styles.logo} pointerEvents="none">
+        <HomeLogoIcon size={scale(95)} />
+      </View>
+      <View style={styles.counters}>
+        <View style={styles.half}>
+          <View style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1} testID="home-egg-count">
+              {`鸡蛋数量：${homeData?.eggCount ?? 0}`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.half}>
+          <View style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1} testID="home-ticket-count">
+              {`维克券数量：${homeData?.eggTicketCount ?? 0}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <Pressable
+        style={styles.goManor}
+        onPress={open('newManorPage')}
+        testID="home-go-manor"
+        accessibilityRole="button"
+        accessibilityLabel="去农场"
+      >
+        <GoManorAnim width={scale(120)} height={scale(70)} />
+      </Pressable>
+      <View style={styles.avatar} pointerEvents="none">
+        <HomeAvatarPic size={scale(30)} />
+      </View>
+      <Text style={styles.nickname} numberOfLines={1} testID="home-nickname">
+        {homeData?.nickName ?? ''}
+      </Text>
+      <Pressable
+        style={styles.joinTag}
+        onPress={open('joinVeskPage')}
+        testID="home-join"
+        accessibilityRole="button"
+      >
+        <HomeRightBg width={scale(50)} height={scale(120)} />
+        <Text style={styles.joinText}>{'加入维斯维克'.split('').join('\n')}</Text>
+      </Pressable>
+      {banners.length > 0 ? (
+        <OvCarousel
+          images={banners.map((b) => b.imgUrl)}
+          onTap={(i) => {
+            const b = banners[i];
+            if (b) OvNavigator.pushNamed('webPage', b.linkUrl);
+          }}
+          style={styles.carousel}
+          radius={scale(8)}
+          testID="home-banner"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function GoodsHeader() {
+  return (
+    <View style={styles.goodsHeader}>
+      <Text style={styles.goodsTitle}>维克好物</Text>
+      <Pressable
+        style={styles.more}
+        onPress={open('goodThingsPage')}
+        testID="home-goods-all"
+        accessibilityRole="button"
+      >
+        <Text style={styles.moreText} numberOfLines={1}>
+          查看全部
+        </Text>
+      </Pressable>
+      <HomeMoreIcon size={scale(14)} />
+    </View>
+  );
+}
+
+/** The home tab: counters over the manor picture, banners, shortcuts and the goods by category. */
+export function HomePage() {
+  const vm = useViewModel(HomeViewModel);
+  const homeData = useSelector(vm, (v) => v.homeData);
+  const banners = useSelector(vm, (v) => v.banners);
+  const products = useSelector(vm, (v) => v.products);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // Nothing loads before the first fix; a refused or failed fix loads for 0,0.
+    const manager = new TQLocationManager();
+    manager.locationCallback = (latitude, longitude) => {
+      void vm.onLocation(latitude, longitude);
+    };
+    manager.initData();
+    return () => manager.dispose();
+  }, [vm]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await vm.getHomeData();
+    setRefreshing(false);
+  }, [vm]);
+
+  const categories = homeData?.sections[0]?.productTypes ?? [];
+  const hasGoods = categories.length > 0;
+  const titles = categories.map((c) => c.typeName);
+
+  const header = (
+    <View>
+      <TopArea homeData={homeData} banners={banners} />
+      <ShortcutRow entries={ROW_ONE} first testID="home-shortcuts-1" />
+      <ShortcutRow entries={ROW_TWO} testID="home-shortcuts-2" />
+      <GoodsHeader />
+      {hasGoods ? (
+        <OvTabbar
+          titles={titles}
+          initialIndex={vm.index}
+          callback={(i) => void vm.selectCategory(i)}
+          testID="home-category-bar"
+        />
+      ) : null}
+      {hasGoods ? <View style={styles.firstRowGap} /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="page-home">
+      <PullRefreshList
+        testID="home-list"
+        data={hasGoods ? (products ?? []) : []}
+        keyExtractor={keyOf}
+        renderItem={renderGoods}
+        numColumns={2}
+        columnWrapperStyle={styles.goodsRow}
+        ListHeaderComponent={header}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        initialNumToRender={6}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const keyOf = (p: Product, i: number) => `${i}-${p.id}`;
+const renderGoods = ({ item }: { item: Product }) => <TqGoodsItem product={item} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FBF4' },
+  top: { height: scale(400), width: '100%' },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0, height: scale(300) },
+  logo: {
+    position: 'absolute',
+    top: scale(100),
+    left: scale(140),
+    width: scale(95),
+    height: scale(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counters: {
+    position: 'absolute',
+    left: scale(50),
+    right: scale(50),
+    bottom: scale(140),
+    height: scale(30),
+    flexDirection: 'row',
+  },
+  half: { flex: 1, paddingHorizontal: scale(10) },
+  pill: {
+    flex: 1,
+    borderRadius: scale(10),
+    backgroundColor: 'rgba(43,37,32,0.29)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#FFFFFF', fontSize: scale(16) },
+  goManor: {
+    position: 'absolute',
+    top: scale(185),
+    left: scale(127.5),
+    width: scale(120),
+    height: scale(70),
+  },
+  avatar: { position: 'absolute', top: scale(55), left: scale(20), width: scale(30), height: scale(30) },
+  nickname: {
+    position: 'absolute',
+    top: scale(60),
+    left: scale(60),
+    right: scale(70),
+    fontSize: scale(14),
+    color: DARK,
+  },
+  joinTag: {
+    position: 'absolute',
+    top: scale(100),
+    right: -scale(10),
+    width: scale(50),
+    height: scale(120),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  joinText: { color: '#FFFFFF', fontSize: scale(12), textAlign: 'center', marginRight: scale(10) },
+  carousel: { position: 'absolute', top: scale(280), left: scale(18), right: scale(18), height: scale(120) },
+  shortcutRow: { flexDirection: 'row', marginHorizontal: scale(20) },
+  firstShortcutRow: { marginTop: scale(10) },
+  shortcut: { flex: 1, height: scale(90), alignItems: 'center', justifyContent: 'center' },
+  shortcutLabel: { marginTop: scale(5), fontSize: scale(14), color: '#595959' },
+  goodsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: scale(20),
+    marginVertical: scale(10),
+  },
+  goodsTitle: { flex: 1, fontSize: scale(16), fontWeight: 'bold', color: DARK },
+  more: { width: scale(48), height: scale(17), justifyContent: 'center' },
+  moreText: { fontSize: scale(12), color: GREEN },
+  firstRowGap: { height: scale(12) },
+  goodsRow: {
+    justifyContent: 'center',
+    columnGap: scale(CARD_GAP),
+    paddingHorizontal: scale(CARD_GAP),
+    marginBottom: scale(10),
+  },
+});

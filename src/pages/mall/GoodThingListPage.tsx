@@ -1,0 +1,97 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { scale } from '../../extensions/scale';
+import { OvColors } from '../../settings/OvColors';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { useSelector, useViewModel, ViewModelProvider } from '../../utils/viewModel';
+import { GoodsAllCategoryViewModel } from '../../viewmodel/GoodsAllCategoryViewModel';
+import { GoodsCategoryViewModel } from '../../viewmodel/GoodsCategoryViewModel';
+import { OvErrorHint } from '../../widget/common_widgets';
+import { OvSegmentbarView } from '../../widget/OvSegmentbarView';
+import { GoodThingChild } from '../home/GoodThingChild';
+
+/** One category tab: its own paged list. */
+function CategoryTab({ categoryId, testID }: { categoryId: number; testID: string }) {
+  return (
+    <ViewModelProvider type={GoodsCategoryViewModel} create={() => new GoodsCategoryViewModel(categoryId)}>
+      <GoodThingChild testID={testID} />
+    </ViewModelProvider>
+  );
+}
+
+/** The categories of the all-goods reply as tabs, each over its goods grid. */
+export function AllGoodsListWidget() {
+  const vm = useViewModel(GoodsAllCategoryViewModel);
+  const section = useSelector(vm, (v) => v.wholeSection);
+  const loaded = useSelector(vm, (v) => v.hasLoaded);
+
+  useEffect(() => {
+    void vm.getAllGoodsCategoryData();
+  }, [vm]);
+
+  if (!section) {
+    // A failed load would otherwise leave a blank page with no way on.
+    return loaded ? (
+      <Pressable
+        style={styles.retry}
+        onPress={() => void vm.getAllGoodsCategoryData()}
+        testID="goods-list-retry"
+      >
+        <OvErrorHint text="加载失败，点击重试" />
+      </Pressable>
+    ) : null;
+  }
+  const types = section.productTypes;
+  return (
+    <OvSegmentbarView
+      titles={types.map((t) => t.typeName)}
+      pages={types.map((t, i) => (
+        <CategoryTab key={`${t.id}-${i}`} categoryId={t.id} testID={`goods-category-${i}`} />
+      ))}
+      testID="goods-list-tabs"
+    />
+  );
+}
+
+/** "维克好物": every goods category of the mall. */
+export function GoodThingListPage() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-goodThingsPage">
+      <View style={styles.appBar}>
+        <Pressable
+          style={styles.back}
+          onPress={() => OvNavigator.pop()}
+          hitSlop={scale(8)}
+          testID="goods-list-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Svg width={scale(22)} height={scale(22)} viewBox="0 0 24 24">
+            <Path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="#909090"
+              strokeWidth={2.2}
+              strokeLinecap="round"
+            />
+          </Svg>
+        </Pressable>
+        <Text style={styles.title}>维克好物</Text>
+      </View>
+      <ViewModelProvider type={GoodsAllCategoryViewModel} create={() => new GoodsAllCategoryViewModel()}>
+        <AllGoodsListWidget />
+      </ViewModelProvider>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor },
+  appBar: { height: scale(48), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: scale(12), top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: scale(18), fontWeight: 'bold', color: OvColors.appBarTitleThemeColor },
+  retry: { padding: scale(30), alignItems: 'center' },
+});

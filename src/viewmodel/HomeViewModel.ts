@@ -1,0 +1,95 @@
+import { HomeDataModel, type Banner } from '../model/home/HomeDataModel';
+import { readProductList, type Product } from '../model/product/Product';
+import { GoodsService } from '../services/GoodsService';
+import { HomeService } from '../services/HomeService';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+
+/** A coordinate text of a location fix; 0 when it is not a number (a failed fix gives ""). */
+export function parseCoordinate(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The home tab: a location fix, then the home data for it, then page 1 of the selected
+ * category's goods. Failures leave the screen as it was, without a message.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  loadingHome = false;
+  loadingGoods = false;
+  /** The selected goods category tab. */
+  index = 0;
+  longitude = 0;
+  latitude = 0;
+  homeData: HomeDataModel | null = null;
+  products: Product[] | null = null;
+  banners: Banner[] = [];
+
+  // Loads are not serialised; only the newest of each kind may change what is shown.
+  private homeGeneration = 0;
+  private goodsGeneration = 0;
+  private homeRunning = 0;
+  private goodsRunning = 0;
+
+  /** The fix arrived (texts, possibly empty): keep the position and load. */
+  onLocation(latitude: string, longitude: string): Promise<void> {
+    this.latitude = parseCoordinate(latitude);
+    this.longitude = parseCoordinate(longitude);
+    return this.getHomeData();
+  }
+
+  /** The category ids of the first section, in tab order. */
+  get categoryIds(): readonly number[] {
+    return this.homeData?.sections[0]?.productTypeIds ?? [];
+  }
+
+  /** The category id sent for a tab: 0 when there is no such tab. */
+  categoryIdAt(index: number): number {
+    return this.categoryIds[index] ?? 0;
+  }
+
+  async getHomeData(): Promise<void> {
+    const generation = ++this.homeGeneration;
+    this.homeRunning++;
+    this.loadingHome = true;
+    this.notifyListeners();
+    try {
+      const res = await HomeService.homeData(this.latitude, this.longitude);
+      const data = res.ok ? HomeDataModel.tryFromMap(res.data) : null;
+      if (data && generation === this.homeGeneration) {
+        this.homeData = data;
+        this.banners = data.banners;
+        await this.getCategoryGoods();
+      }
+    } finally {
+      this.homeRunning--;
+      this.loadingHome = this.homeRunning > 0;
+      this.notifyListeners();
+    }
+  }
+
+  async getCategoryGoods(): Promise<void> {
+    const generation = ++this.goodsGeneration;
+    this.goodsRunning++;
+    this.loadingGoods = true;
+    this.notifyListeners();
+    try {
+      const res = await GoodsService.homeProductList(1, this.categoryIdAt(this.index));
+      const list = res.ok ? readProductList(res.data) : null;
+      // A reply for an earlier tab or an older load must not replace the current goods.
+      if (list && generation === this.goodsGeneration) this.products = list;
+    } finally {
+      this.goodsRunning--;
+      this.loadingGoods = this.goodsRunning > 0;
+      this.notifyListeners();
+    }
+  }
+
+  /** The category tab bar reported a new selection. */
+  selectCategory(index: number): Promise<void> {
+    this.index = index;
+    return this.getCategoryGoods();
+  }
+}
