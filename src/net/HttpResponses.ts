@@ -22,7 +22,9 @@ export class HttpResponses {
   }
 
   static failureFromError(error?: HttpException): HttpResponses {
-    const r = Object.create(HttpResponses.prototype) as { -readonly [K in keyof HttpResponses]: HttpResponses[K] };
+    const r = Object.create(HttpResponses.prototype) as {
+      -readonly [K in keyof HttpResponses]: HttpResponses[K];
+    };
     r.ok = false;
     r.data = null;
     r.msg = null;

@@ -1,7 +1,24 @@
 import React from 'react';
 
+import { BindPhonePage } from '../pages/bind/BindPhonePage';
 import { placeholderPage } from '../pages/common/PlaceholderPage';
+import { ManorFriendsPage } from '../pages/manor/ManorFriendsPage';
+import { ManorNewPage } from '../pages/manor/ManorNewPage';
+import { IndexPage } from '../pages/index/IndexPage';
+import { LoginPage } from '../pages/login/LoginPage';
+import { HtmlPage } from '../pages/web/HtmlPage';
+import { ScanPage } from '../pages/scan/ScanPage';
+import { PrivacyPolicyPage } from '../pages/web/PrivacyPolicyPage';
+import { UserAgreementPage } from '../pages/web/UserAgreementPage';
+import { GoodThingListPage } from '../pages/mall/GoodThingListPage';
 import type { ChangeNotifier } from '../utils/ChangeNotifier';
+import { PhotoPreview } from '../widget/PhotoPreview';
+import { BindPhoneViewModel } from '../viewmodel/BindPhoneViewModel';
+import { IndexViewModel } from '../viewmodel/IndexViewModel';
+import { LoginViewModel } from '../viewmodel/LoginViewModel';
+import { ScanViewModel } from '../viewmodel/ScanViewModel';
+import { ManorFriendViewModel } from '../viewmodel/ManorFriendViewModel';
+import { ManorViewModel } from '../viewmodel/ManorViewModel';
 import type { InternalRouteName, RouteName } from './routeNames';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -24,18 +41,18 @@ export const UrlRoutes: {
 } = {
   get allRoutes(): Record<RouteName, RouteEntry> {
     return {
-      indexPage: { page: p('indexPage', '首页') },
-      loginPage: { page: p('loginPage', '登录') },
+      indexPage: { page: IndexPage, viewModel: vm(IndexViewModel, () => new IndexViewModel()) },
+      loginPage: { page: LoginPage, viewModel: vm(LoginViewModel, () => new LoginViewModel()) },
       drawAddressPage: { page: p('drawAddressPage', '附近网点') },
       newUserPage: { page: p('newUserPage', '玩法') },
       myInvitePage: { page: p('myInvitePage', '一键邀请') },
       manorPage: { page: p('manorPage', '农场') },
       footPrintePage: { page: p('footPrintePage', '记录') },
       exchangePage: { page: p('exchangePage', '兑换') },
-      goodThingsPage: { page: p('goodThingsPage', '维克好物') },
+      goodThingsPage: { page: GoodThingListPage },
       marketPage: { page: p('marketPage', '商城') },
       goodDetailPage: { page: p('goodDetailPage', '商品详情') },
-      scanPage: { page: p('scanPage', '扫码') },
+      scanPage: { page: ScanPage, viewModel: vm(ScanViewModel, () => new ScanViewModel()) },
       confirmOrderPage: { page: p('confirmOrderPage', '确认订单') },
       receivingAddressPage: { page: p('receivingAddressPage', '收货地址') },
       buyRecordPage: { page: p('buyRecordPage', '购买记录') },
@@ -51,25 +68,31 @@ export const UrlRoutes: {
       newTweetPage: { page: p('newTweetPage', '发布动态') },
       veskCircleDetailPage: { page: p('veskCircleDetailPage', '动态详情') },
       veskCircleListPage: { page: p('veskCircleListPage', '维克圈') },
-      newManorPage: { page: p('newManorPage', '我的农场') },
-      friendManorPage: { page: p('friendManorPage', '好友农场') },
+      newManorPage: { page: ManorNewPage, viewModel: vm(ManorViewModel, () => new ManorViewModel()) },
+      friendManorPage: {
+        page: ManorFriendsPage,
+        viewModel: vm(ManorFriendViewModel, () => new ManorFriendViewModel()),
+      },
       aboutUsPage: { page: p('aboutUsPage', '关于我们') },
       joinVeskPage: { page: p('joinVeskPage', '加盟') },
       editingAddress: { page: p('editingAddress', '编辑地址') },
       newFoodStorePage: { page: p('newFoodStorePage', '购买饲料') },
       storeListPage: { page: p('storeListPage', '同城送粮') },
-      PrivacyPolicyPage: { page: p('PrivacyPolicyPage', '隐私政策') },
-      UserAgreementPage: { page: p('UserAgreementPage', '用户协议') },
+      PrivacyPolicyPage: { page: PrivacyPolicyPage },
+      UserAgreementPage: { page: UserAgreementPage },
       permissionManagerPage: { page: p('permissionManagerPage', '权限管理') },
       videoPlayPage: { page: p('videoPlayPage', '视频') },
-      webPage: { page: p('webPage', '网页') },
-      bindPhonePage: { page: p('bindPhonePage', '绑定手机号') },
+      webPage: { page: HtmlPage },
+      bindPhonePage: {
+        page: BindPhonePage,
+        viewModel: vm(BindPhoneViewModel, () => new BindPhoneViewModel()),
+      },
       withdrawPage: { page: p('withdrawPage', '提现') },
     };
   },
   get internalRoutes(): Record<InternalRouteName, RouteEntry> {
     return {
-      photoPreview: { page: p('photoPreview', '图片') },
+      photoPreview: { page: PhotoPreview },
     };
   },
 };

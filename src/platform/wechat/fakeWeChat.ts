@@ -36,6 +36,11 @@ export class FakeWeChat implements WeChatApi {
     return this.installed;
   }
 
+  async launchMiniProgram(userName: string, path: string, type: number) {
+    this.record('launchMiniProgram', userName, path, type);
+    return true;
+  }
+
   /** Test support: deliver an auth answer as the SDK would. */
   emitAuthResponse(r: WeChatAuthResponse) {
     for (const l of Array.from(this.authListeners)) l(r);

@@ -6,6 +6,7 @@ interface NativeWeChatModule {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  launchMiniProgram(userName: string, path: string, miniProgramType: number): Promise<boolean>;
 }
 
 /** Bridge to the WeChat SDK module a device build links (module "VeskWeChat"). */
@@ -26,6 +27,9 @@ export class NativeWeChat implements WeChatApi {
   }
   isInstalled() {
     return this.mod.isWXAppInstalled();
+  }
+  launchMiniProgram(userName: string, path: string, type: number) {
+    return this.mod.launchMiniProgram(userName, path, type);
   }
 }
 

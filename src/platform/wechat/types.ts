@@ -12,4 +12,6 @@ export interface WeChatApi {
   /** Returns the unsubscribe. */
   onAuthResponse(listener: (r: WeChatAuthResponse) => void): () => void;
   isInstalled(): Promise<boolean>;
+  /** Opens a WeChat mini program at `path`; `type` 0 release, 1 test, 2 preview. */
+  launchMiniProgram(userName: string, path: string, type: number): Promise<boolean>;
 }

@@ -1,0 +1,113 @@
+import { SjmAdSdk } from '../../platform/ads';
+import { wechat } from '../../platform/wechat';
+import { settings } from '../../settings/settings';
+import { OvNavigator } from '../../utils/OvNavigator';
+import type { ManorViewModel } from '../../viewmodel/ManorViewModel';
+import { flakeTapAction, miniProgramReadPath } from './manorDisplay';
+
+/** WeChat's release build of a mini program. */
+const MINI_PROGRAM_RELEASE = 0;
+
+export const PENDING_NONE = 0;
+export const PENDING_ARTICLE = 1;
+export const PENDING_MINI_PROGRAM = 4;
+
+/**
+ * The manor screen's flake taps and the rewards of article and mini-program reads. Plain state
+ * beside the page: the pending read is kept here, the article count in the view model.
+ */
+export class ManorFlakeController {
+  /** The kind of read whose reward is awaited, and its flake. */
+  pendingType = PENDING_NONE;
+  pendingId = -1;
+
+  constructor(
+    private readonly vm: ManorViewModel,
+    /** Whether the manor is still the top route (an article opens only over it). */
+    private readonly isOnTop: () => boolean,
+  ) {}
+
+  /** A tap on the flake at `index`; the flake's id is taken now, not when an ad closes. */
+  tap(index: number): void {
+    const vm = this.vm;
+    const flake = vm.snowFlakes[index];
+    if (!flake) return;
+    const id = flake.id;
+    switch (flakeTapAction(flake)) {
+      case 'claim':
+        void vm.snowFlake(id);
+        return;
+      case 'article':
+        void vm.officialAccountRead(id).then((url) => {
+          if (!url || vm.disposed || !this.isOnTop()) return;
+          // Pending only once there is an article to read.
+          this.setPending(PENDING_ARTICLE, id);
+          vm.readCounter = 0;
+          void OvNavigator.pushNamed('webPage', url);
+        });
+        return;
+      case 'fullVideo':
+        SjmAdSdk.showFullVideoAd(this.claimAfterAd(id));
+        return;
+      case 'interstitial':
+        SjmAdSdk.loadInterstitalAd(this.claimAfterAd(id));
+        return;
+      case 'miniProgram':
+        void vm.appletRead(id).then((url) => {
+          if (!url || vm.disposed) return;
+          this.setPending(PENDING_MINI_PROGRAM, id);
+          void wechat.launchMiniProgram(
+            settings.miniProgramId,
+            miniProgramReadPath(url),
+            MINI_PROGRAM_RELEASE,
+          );
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * The page was covered or uncovered. Opening the article covers it (one), closing the article
+   * uncovers it (two): then the read is rewarded, once.
+   */
+  surroundingsChanged(): void {
+    if (this.pendingType !== PENDING_ARTICLE) return;
+    const vm = this.vm;
+    vm.readCounter += 1;
+    if (vm.readCounter < 2) return;
+    const id = this.pendingId;
+    this.clear();
+    vm.readCounter = 0;
+    void vm.officialAccountReadQuery(id);
+  }
+
+  /** The app came back to the foreground: a mini-program read is rewarded, once. */
+  appResumed(): void {
+    if (this.pendingType !== PENDING_MINI_PROGRAM) return;
+    const id = this.pendingId;
+    this.clear();
+    void this.vm.appletReadQuery(id);
+  }
+
+  clear(): void {
+    this.setPending(PENDING_NONE, -1);
+  }
+
+  private setPending(type: number, id: number): void {
+    this.pendingType = type;
+    this.pendingId = id;
+  }
+
+  /** One claim per tap, of the tapped flake, and only if it is still on the manor. */
+  private claimAfterAd(id: number): () => void {
+    let claimed = false;
+    return () => {
+      const vm = this.vm;
+      if (claimed || vm.disposed) return;
+      claimed = true;
+      if (vm.snowFlakes.some((f) => f.id === id)) void vm.snowFlake(id);
+    };
+  }
+}
