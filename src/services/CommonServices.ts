@@ -1,57 +1,11 @@
-import { Platform } from 'react-native';
-
+import { appendFilePart } from '../net/fileParts';
 import { HttpClient } from '../net/HttpClient';
 import type { HttpResponses } from '../net/HttpResponses';
-import { OvUtils, type ImageFileLike } from '../utils/OvUtils';
+import { OvUtils } from '../utils/OvUtils';
 import { OvToast } from '../widget/overlay/overlayStore';
 import type { UserId } from './MyServices';
 
 export const COMPRESS_FAILED_TEXT = '图片压缩失败，请重试';
-
-const EXT_BY_MIME: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
-
-function lastSegment(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i < 0 ? path : path.slice(i + 1);
-}
-
-function mimeOfName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  if (ext === 'png') return 'image/png';
-  if (ext === 'gif') return 'image/gif';
-  if (ext === 'webp') return 'image/webp';
-  return 'image/jpeg';
-}
-
-/**
- * The file part of one picture, named by the part of its path after the last "/". On the web a
- * picture is a blob: or data: URI, whose last "/" names nothing useful, so it gets a name with its
- * real extension there.
- */
-async function appendFile(form: FormData, file: ImageFileLike, sort: number): Promise<void> {
-  const path = file.uri;
-  if (Platform.OS !== 'web') {
-    const name = lastSegment(path);
-    // React Native's FormData sends an object with a uri as the file read from that uri.
-    form.append('file', { uri: path, name, type: file.mimeType || mimeOfName(name) } as unknown as Blob);
-    return;
-  }
-  const reply = await fetch(path);
-  if (!reply.ok) throw new Error(`status ${reply.status}`);
-  const blob = await reply.blob();
-  let name = file.name || lastSegment(path);
-  if (path.startsWith('data:') || !name.includes('.')) {
-    name = `image${sort}.${EXT_BY_MIME[blob.type] ?? 'jpg'}`;
-  }
-  form.append('file', blob, name);
-}
 
 /** Service calls that screens of several areas share. */
 export class CommonServices {
@@ -106,7 +60,7 @@ export class CommonServices {
       form = new FormData();
       form.append('vesk_id', String(veskId));
       form.append('sort', String(sort));
-      await appendFile(form, file, sort);
+      await appendFilePart(form, file, sort);
     } catch {
       OvToast.showError(COMPRESS_FAILED_TEXT);
       return null;

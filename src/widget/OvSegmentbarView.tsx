@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { TabStrip } from './OvTabbar';
+import { useKeptPages } from './useKeptPages';
 
 export interface OvSegmentbarViewProps {
   titles: readonly string[];
@@ -37,18 +38,12 @@ export function OvSegmentbarView({
   backgroundColor = '#FFFFFF',
   testID = 'ov-segmentbar',
 }: OvSegmentbarViewProps) {
-  const [selected, setSelected] = useState(initialIndex);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const { selected, visited, show } = useKeptPages(initialIndex);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // Pages get the pager's height: a sideways scroller does not bound its children's height.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const show = useCallback((i: number) => {
-    setSelected(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-  }, []);
 
   const onTab = (i: number) => {
     show(i);

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from '../extensions/scale';
 import { TabStrip } from './OvTabbar';
+import { useKeptPages } from './useKeptPages';
 
 export interface OvWidthSegmentbarViewProps {
   titles: readonly string[];
@@ -26,12 +27,7 @@ export function OvWidthSegmentbarView({
   width = 200,
   testID = 'ov-width-segmentbar',
 }: OvWidthSegmentbarViewProps) {
-  const [selected, setSelected] = useState(initialIndex);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const onTab = (i: number) => {
-    setSelected(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-  };
+  const { selected, visited, show: onTab } = useKeptPages(initialIndex);
   return (
     <View style={styles.column} testID={testID}>
       <View style={[styles.row, padding]}>

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HideKeyboardWhenTouchEmpty, ovHideKeyboard } from '../../extensions/ov_widget_extension';
 import { scale } from '../../extensions/scale';
-import { OvNavigator } from '../../utils/OvNavigator';
 import { useCodeCountdown } from '../../utils/useCodeCountdown';
 import { useViewModel } from '../../utils/viewModel';
 import { BindPhoneViewModel } from '../../viewmodel/BindPhoneViewModel';
+import { OvAppBar } from '../../widget/OvAppBar';
 
 const GREEN = '#42B043';
 
@@ -34,19 +34,7 @@ export function BindPhonePage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-bindPhonePage">
-      <View style={styles.bar}>
-        <Pressable
-          testID="bind-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={scale(10)}
-          style={styles.back}
-          onPress={() => OvNavigator.pop()}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text style={styles.title}>绑定手机号</Text>
-      </View>
+      <OvAppBar title="绑定手机号" backTestID="bind-back" />
       <HideKeyboardWhenTouchEmpty style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
@@ -93,26 +81,6 @@ export function BindPhonePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  bar: { height: scale(44), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: scale(48),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chevron: {
-    width: scale(11),
-    height: scale(11),
-    borderLeftWidth: scale(2),
-    borderBottomWidth: scale(2),
-    borderColor: '#909090',
-    transform: [{ rotate: '45deg' }],
-    marginLeft: scale(4),
-  },
-  title: { fontSize: scale(18), fontWeight: 'bold', color: '#2B2520' },
   column: { paddingHorizontal: scale(30), paddingTop: scale(40), paddingBottom: scale(30) },
   row: {
     flexDirection: 'row',

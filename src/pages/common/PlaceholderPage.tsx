@@ -1,16 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OvColors } from '../../settings/OvColors';
 import { scale } from '../../extensions/scale';
+import { OvColors } from '../../settings/OvColors';
+import { OvAppBar } from '../../widget/OvAppBar';
 
-/** A route whose screen is not in this build yet: shows its title. */
+/** A screen that is not in this build yet: its title on the page background. */
+export function PlaceholderBody({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.body} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+/**
+ * A route whose screen is not in this build yet. Pushed over another page it carries the app bar
+ * with the title, so the user is never stuck on it.
+ */
 export function placeholderPage(routeName: string, title: string) {
   function Placeholder() {
+    const canGoBack = useNavigation().canGoBack();
+    if (!canGoBack) return <PlaceholderBody title={title} testID={`page-${routeName}`} />;
     return (
-      <View style={styles.page} testID={`page-${routeName}`}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={`page-${routeName}`}>
+        <OvAppBar title={title} backTestID={`${routeName}-back`} titleTestID={`${routeName}-title`} />
+        <View style={styles.fill} />
+      </SafeAreaView>
     );
   }
   Placeholder.displayName = `Placeholder(${routeName})`;
@@ -18,7 +36,9 @@ export function placeholderPage(routeName: string, title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: {
+  page: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor },
+  fill: { flex: 1 },
+  body: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',

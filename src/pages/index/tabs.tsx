@@ -1,21 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { scale } from '../../extensions/scale';
-import { OvColors } from '../../settings/OvColors';
 import { ViewModelProvider } from '../../utils/viewModel';
 import { HomeViewModel } from '../../viewmodel/HomeViewModel';
 import { ovOBbserUserInfoChange } from '../../viewmodel/LoginViewModel';
+import { PlaceholderBody } from '../common/PlaceholderPage';
 import { HomePage } from '../home/HomePage';
-
-/** A tab whose screen is not in this build yet: its title on the page background. */
-function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
-    </View>
-  );
-}
 
 function buildHome() {
   return (
@@ -27,7 +16,7 @@ function buildHome() {
 
 function buildMy() {
   // The "我的" page goes here under a fresh MyViewModel: <ViewModelProvider type={MyViewModel} ...><MyPage /></...>
-  return <TabPlaceholder title="我的" testID="tab-page-my" />;
+  return <PlaceholderBody title="我的" testID="tab-page-my" />;
 }
 
 /** Tab 0: starts over (new view model) on every change of the user's information. */
@@ -37,12 +26,12 @@ export function HomeTab() {
 
 /** Tab 1: built once for the shell's life, no view model from the shell. */
 export function CircleTab() {
-  return <TabPlaceholder title="维克圈" testID="tab-page-circle" />;
+  return <PlaceholderBody title="维克圈" testID="tab-page-circle" />;
 }
 
 /** Tab 2: built once; its MessageViewModel is made once with it. */
 export function MessageTab() {
-  return <TabPlaceholder title="消息" testID="tab-page-message" />;
+  return <PlaceholderBody title="消息" testID="tab-page-message" />;
 }
 
 /** Tab 3: starts over (new view model) on every change of the user's information. */
@@ -52,13 +41,3 @@ export function MyTab() {
 
 /** In tab order; each is mounted on its first visit and then kept alive. */
 export const TAB_BODIES: readonly React.ComponentType[] = [HomeTab, CircleTab, MessageTab, MyTab];
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: OvColors.scaffoldBodyColor,
-  },
-  title: { fontSize: scale(18), color: OvColors.appBarTitleThemeColor },
-});

@@ -1,15 +1,14 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { scale } from '../../extensions/scale';
 import { OvColors } from '../../settings/OvColors';
-import { OvNavigator } from '../../utils/OvNavigator';
 import { useSelector, useViewModel, ViewModelProvider } from '../../utils/viewModel';
 import { GoodsAllCategoryViewModel } from '../../viewmodel/GoodsAllCategoryViewModel';
 import { GoodsCategoryViewModel } from '../../viewmodel/GoodsCategoryViewModel';
 import { OvErrorHint } from '../../widget/common_widgets';
+import { OvAppBar } from '../../widget/OvAppBar';
 import { OvSegmentbarView } from '../../widget/OvSegmentbarView';
 import { GoodThingChild } from '../home/GoodThingChild';
 
@@ -60,27 +59,7 @@ export function AllGoodsListWidget() {
 export function GoodThingListPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-goodThingsPage">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => OvNavigator.pop()}
-          hitSlop={scale(8)}
-          testID="goods-list-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Svg width={scale(22)} height={scale(22)} viewBox="0 0 24 24">
-            <Path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#909090"
-              strokeWidth={2.2}
-              strokeLinecap="round"
-            />
-          </Svg>
-        </Pressable>
-        <Text style={styles.title}>维克好物</Text>
-      </View>
+      <OvAppBar title="维克好物" backTestID="goods-list-back" />
       <ViewModelProvider type={GoodsAllCategoryViewModel} create={() => new GoodsAllCategoryViewModel()}>
         <AllGoodsListWidget />
       </ViewModelProvider>
@@ -90,8 +69,5 @@ export function GoodThingListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor },
-  appBar: { height: scale(48), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: scale(12), top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: scale(18), fontWeight: 'bold', color: OvColors.appBarTitleThemeColor },
   retry: { padding: scale(30), alignItems: 'center' },
 });

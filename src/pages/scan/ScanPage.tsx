@@ -8,12 +8,10 @@ import { useRouteParam } from '../../extensions/ov_widget_extension';
 import { scale } from '../../extensions/scale';
 import { ScannerView } from '../../platform/scanner/ScannerView';
 import { HexColor } from '../../settings/OvColors';
-import { OvNavigator } from '../../utils/OvNavigator';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { ScanViewModel } from '../../viewmodel/ScanViewModel';
+import { OvAppBar } from '../../widget/OvAppBar';
 
-const TITLE_COLOR = HexColor('#2E223A');
-const BACK_COLOR = HexColor('#909090');
 const ICON_COLOR = HexColor('#4759DA');
 
 /** Scans an egg cabinet's QR code (camera or a gallery picture) to open a cell or pick a coupon. */
@@ -41,19 +39,7 @@ export function ScanPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-scanPage">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => OvNavigator.pop()}
-          hitSlop={scale(8)}
-          testID="scan-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <BackIcon />
-        </Pressable>
-        <Text style={styles.title}>扫码领取</Text>
-      </View>
+      <OvAppBar title="扫码领取" backTestID="scan-back" />
       <View style={styles.body}>
         <ScannerView
           api={vm.scanner}
@@ -102,14 +88,6 @@ export function ScanPage() {
 
 const ICON = scale(26);
 
-function BackIcon() {
-  return (
-    <Svg width={scale(22)} height={scale(22)} viewBox="0 0 24 24">
-      <Path d="M15.5 4 7.5 12l8 8" stroke={BACK_COLOR} strokeWidth={2.2} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 function FlashOnIcon() {
   return (
     <Svg width={ICON} height={ICON} viewBox="0 0 24 24" testID="icon-flash-on">
@@ -144,14 +122,6 @@ function PictureIcon() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: scale(48),
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: scale(12), top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: scale(18), fontWeight: 'bold', color: TITLE_COLOR },
   body: { flex: 1 },
   buttons: {
     position: 'absolute',
