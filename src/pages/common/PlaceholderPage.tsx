@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,13 +16,11 @@ export function PlaceholderBody({ title, testID }: { title: string; testID: stri
 }
 
 /**
- * A route whose screen is not in this build yet. Pushed over another page it carries the app bar
- * with the title, so the user is never stuck on it.
+ * A route whose screen is not in this build yet. These routes are only ever pushed over another
+ * page, so it carries the app bar with the title and a way back.
  */
 export function placeholderPage(routeName: string, title: string) {
   function Placeholder() {
-    const canGoBack = useNavigation().canGoBack();
-    if (!canGoBack) return <PlaceholderBody title={title} testID={`page-${routeName}`} />;
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={`page-${routeName}`}>
         <OvAppBar title={title} backTestID={`${routeName}-back`} titleTestID={`${routeName}-title`} />

@@ -37,11 +37,10 @@ function renderStack() {
 }
 
 describe('placeholder pages', () => {
-  it('at the bottom of the stack show only their title', () => {
+  it('show their title in the app bar', () => {
     renderStack();
     expect(screen.getByTestId('page-indexPage')).toBeTruthy();
-    expect(screen.getByText('首页')).toBeTruthy();
-    expect(screen.queryByTestId('indexPage-back')).toBeNull();
+    expect(screen.getByTestId('indexPage-title').props.children).toBe('首页');
   });
 
   it('pushed over a page carry an app bar whose back button returns', () => {

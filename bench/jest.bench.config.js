@@ -1,0 +1,8 @@
+// Jest for the benchmarks only (bench/run.ts starts it); the main config never matches these files.
+module.exports = {
+  rootDir: '..',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/bench/jest.bench.setup.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
