@@ -13,6 +13,17 @@ const SECRET_REPLY_FIELDS = new Set(['access_token']);
 /** Longer bodies are cut in the log; the reply itself is untouched. */
 const MAX_BODY_CHARS = 10000;
 
+/**
+ * Most bodies carry no secret key at all; those are logged as they are, without decoding and
+ * re-encoding them (a key written with \u escapes takes the slow road).
+ */
+function mayHoldSecret(text: string, secret: Set<string>): boolean {
+  if (text.includes('\\u')) return true;
+  const lower = text.toLowerCase();
+  for (const key of secret) if (lower.includes(`"${key}"`)) return true;
+  return false;
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -83,6 +94,7 @@ export function maskRequestBody(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeFormData(body);
   if (typeof body === 'string') {
+    if (!mayHoldSecret(body, SECRET_REQUEST_FIELDS)) return clip(body);
     try {
       return clip(JSON.stringify(maskDeep(JSON.parse(body), SECRET_REQUEST_FIELDS)));
     } catch {
@@ -103,6 +115,7 @@ export function maskRequestBody(body: unknown): string {
 export function maskReplyBody(body: unknown): string {
   if (body === undefined || body === null) return '';
   const text = typeof body === 'string' ? body : safeStringify(body);
+  if (!mayHoldSecret(text, SECRET_REPLY_FIELDS)) return clip(text);
   try {
     return clip(JSON.stringify(maskDeep(JSON.parse(text), SECRET_REPLY_FIELDS)));
   } catch {

@@ -425,6 +425,16 @@ describe('network log', () => {
       { code: 0, data: { access_token: MASK, list: [{ access_token: MASK }] } },
     ],
     [
+      'token whose key is written with escapes',
+      JSON.parse(maskReplyBody('{"data":{"\\u0061ccess_token":"zz"}}')),
+      { data: { access_token: MASK } },
+    ],
+    [
+      'Access_Token in another letter case',
+      JSON.parse(maskReplyBody('{"Access_Token":"zz"}')),
+      { Access_Token: MASK },
+    ],
+    [
       'reply that is no JSON',
       maskReplyBody('{"access_token": "zz", oops'),
       `{"access_token": "${MASK}", oops`,
