@@ -32,6 +32,8 @@ export interface SessionOptions {
   integral?: number;
   is_has_pwd?: number;
   is_new_user?: number;
+  /** Makes the user a friend of the user with this phone (both ways). */
+  friendOf?: string;
 }
 
 export interface FaultSpec {

@@ -69,8 +69,8 @@ test.describe('manor', () => {
   test('visit a friend, steal feed and give a coupon', async ({ page, request }) => {
     const errors = collectPageErrors(page);
     const fx = fixture(request);
-    // Fresh users have no friends; the seeded friend of the demo user has one (the demo user).
-    const session = await signedInContext(page, request, { phone: '13800000002' });
+    // A fresh user befriended with the demo user, so the journey can run again on the same service.
+    const session = await signedInContext(page, request, { fresh: true, friendOf: '13800000000' });
     await fx.config({ stealCooldownSeconds: 0 }, { token: session.token });
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 

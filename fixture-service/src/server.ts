@@ -363,7 +363,7 @@ function registerTestEndpoints(app: FastifyInstance, state: FixtureState): void 
   // A signed-in user without the sign-in screens: the user with that phone (created when new),
   // a brand-new user with `fresh: true`, else the demo user.
   app.post('/__fixture/session', async (req) => {
-    const { phone, password, fresh, ...fields } = (req.body ?? {}) as Record<string, unknown>;
+    const { phone, password, fresh, friendOf, ...fields } = (req.body ?? {}) as Record<string, unknown>;
     const overrides: Record<string, unknown> = {};
     for (const key of ['nick_name', 'face_url', 'feed', 'eggs', 'integral', 'is_has_pwd', 'is_new_user']) {
       if (key in fields) overrides[key] = fields[key];
@@ -379,6 +379,11 @@ function registerTestEndpoints(app: FastifyInstance, state: FixtureState): void 
       });
     }
     Object.assign(user, overrides);
+    const friend = optionalText(friendOf) ? state.findUserByPhone(optionalText(friendOf)!) : undefined;
+    if (friend && friend.id !== user.id) {
+      if (!user.friendIds.includes(friend.id)) user.friendIds.push(friend.id);
+      if (!friend.friendIds.includes(user.id)) friend.friendIds.push(user.id);
+    }
     const token = state.createSession(user.id);
     return { token, userId: user.id, phone: user.phone, loginData: state.loginDataFor(user) };
   });
