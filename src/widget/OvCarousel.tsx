@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -30,12 +31,32 @@ const SLIDE_MS = 300;
 const SETTLE_MS = 120;
 
 /**
- * A looping picture carousel with page dots that turns by itself. With more than one page a copy
- * of the first page follows the last, so the turn from the last page slides forward too.
+ * A looping picture carousel with page dots that turns by itself while its screen is on top.
+ * With more than one page a copy of the first page follows the last, so the turn from the last
+ * page slides forward too.
  */
 export function OvCarousel(props: OvCarouselProps) {
   // A new set of pictures starts again at the first page.
   return <Carousel key={props.images.join('\n')} {...props} />;
+}
+
+/** Whether another screen covers the one this view is on (never outside a navigator). */
+function useCovered(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const covered = () => (navigation ? !navigation.isFocused() : false);
+  return useSyncExternalStore(subscribe, covered, covered);
 }
 
 function Carousel({
@@ -56,6 +77,7 @@ function Carousel({
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const covered = useCovered();
 
   const show = useCallback(
     (i: number) => {
@@ -72,7 +94,7 @@ function Carousel({
   }, [show]);
 
   useEffect(() => {
-    if (!looping || width <= 0) return;
+    if (!looping || width <= 0 || covered) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
       const next = pageRef.current + 1;
@@ -87,7 +109,7 @@ function Carousel({
       }
     }, interval);
     return () => clearInterval(timer);
-  }, [looping, width, n, interval, jumpHome, show]);
+  }, [looping, width, n, interval, jumpHome, show, covered]);
 
   useEffect(
     () => () => {

@@ -1,10 +1,11 @@
 /** The flake cell and the feed button: leaves of the scene that select their own values. */
 import React, { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { scale } from '../../extensions/scale';
 import { useSelector } from '../../utils/viewModel';
+import { Bobbing } from '../../widget/art/Bobbing';
 import { useSvgId } from '../../widget/art/svgId';
 import type { ManorViewModel } from '../../viewmodel/ManorViewModel';
 import { ManorFoodEat } from '../../widget/art/manorIcons';
@@ -19,6 +20,7 @@ const RING_R = 26;
 const RING_STROKE = 8;
 const RING_BOX = (RING_R + RING_STROKE / 2) * 2;
 const RING_LEN = 2 * Math.PI * RING_R;
+const BOB_AMPLITUDE = scale(5);
 
 /** The feed stock ring: a gradient arc over a light grey track, starting at the top. */
 export const FeedRing = memo(function FeedRing({ progress }: { progress: number }) {
@@ -90,13 +92,11 @@ export const FlakeCell = memo(function FlakeCell({
   index,
   iconUrl,
   size,
-  bob,
   onTap,
 }: VMProps & {
   index: number;
   iconUrl: string;
   size: number;
-  bob: Animated.AnimatedInterpolation<number>;
   onTap: (index: number) => void;
 }) {
   return (
@@ -106,13 +106,13 @@ export const FlakeCell = memo(function FlakeCell({
       onPress={() => onTap(index)}
       style={{ width: size, height: size }}
     >
-      <Animated.View style={[styles.flakeInner, { transform: [{ translateY: bob }] }]}>
+      <Bobbing from={BOB_AMPLITUDE} to={-BOB_AMPLITUDE} style={styles.flakeInner}>
         <View style={styles.flakeBubble}>
           <FlakeBubble size={scale(60)} />
           <VskNetImage url={iconUrl} style={styles.flakeImage} />
         </View>
         <FlakeLabel vm={vm} index={index} />
-      </Animated.View>
+      </Bobbing>
     </Pressable>
   );
 });

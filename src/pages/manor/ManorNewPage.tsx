@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scale } from '../../extensions/scale';
@@ -27,7 +27,6 @@ import {
 } from './ManorScene';
 
 const TICK_MS = 1000;
-const BOB_MS = 1000;
 const BAND_HEIGHT = 426;
 const COLUMN_WIDTH = 60;
 /** The friends sheet: a visit opens the friend's manor, a gift opens the give-coupon sheet. */
@@ -62,13 +61,8 @@ export function ManorNewPage() {
   const [flakes] = useState(
     () => new ManorFlakeController(vm, () => OvNavigator.currentRouteKey() === routeKey),
   );
-  const [bobValue] = useState(() => new Animated.Value(0));
-  const bob = useMemo(
-    () => bobValue.interpolate({ inputRange: [0, 1], outputRange: [scale(5), scale(-5)] }),
-    [bobValue],
-  );
 
-  // Opening: the new-egg dialog, the friends and coupons, the tick, the bobbing, the app's return.
+  // Opening: the new-egg dialog, the friends and coupons, the tick, the app's return.
   useEffect(() => {
     const offEgg = OvEventBus.resignEvent(EventBusName.showFarmDialog, () => showNewEgg());
     void vm.getFriendList().then(() => vm.geteggTicketList());
@@ -76,27 +70,17 @@ export function ManorNewPage() {
     vm.timeChange();
     const tick = setInterval(() => vm.timeChange(), TICK_MS);
 
-    const ease = Easing.inOut(Easing.sin);
-    const bobbing = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bobValue, { toValue: 1, duration: BOB_MS, easing: ease, useNativeDriver: true }),
-        Animated.timing(bobValue, { toValue: 0, duration: BOB_MS, easing: ease, useNativeDriver: true }),
-      ]),
-    );
-    bobbing.start();
-
     const appSub = AppState.addEventListener('change', (state) => {
       if (state === 'active') flakes.appResumed();
     });
 
     return () => {
       appSub.remove();
-      bobbing.stop();
       flakes.clear();
       clearInterval(tick);
       offEgg();
     };
-  }, [vm, bobValue, flakes]);
+  }, [vm, flakes]);
 
   // Covered and uncovered: count an article read, and refresh the manor behind the scene that
   // is already up (the loading circle shows on the first load only).
@@ -147,7 +131,7 @@ export function ManorNewPage() {
         <ManorHeader vm={vm} />
         <View style={styles.band}>
           <LeftColumn actions={actions} />
-          <FlakeGrid vm={vm} width={gridWidth} bob={bob} onTap={actions.tapFlake} />
+          <FlakeGrid vm={vm} width={gridWidth} onTap={actions.tapFlake} />
           <RightColumn actions={actions} />
         </View>
         <View style={styles.bowlRow}>

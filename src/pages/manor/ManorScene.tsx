@@ -1,10 +1,10 @@
 /**
  * The regions of the manor screen. Each one selects only the view-model values it shows, so
  * the one-second tick re-renders the meal countdown and the flake labels and nothing else; the
- * bobbing and the hen's motion run on the native animation driver.
+ * bobbing and the hen's motion never render React (native driver; CSS animations on web).
  */
 import React, { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
 import { useSelector } from '../../utils/viewModel';
@@ -180,11 +180,9 @@ export const BottomMenu = memo(function BottomMenu({ vm, actions }: VMProps & { 
 export const FlakeGrid = memo(function FlakeGrid({
   vm,
   width,
-  bob,
   onTap,
 }: VMProps & {
   width: number;
-  bob: Animated.AnimatedInterpolation<number>;
   onTap: (index: number) => void;
 }) {
   // The tick changes flakes in place; only a new list (a load or a claim) reaches this view.
@@ -193,15 +191,7 @@ export const FlakeGrid = memo(function FlakeGrid({
   return (
     <View style={[styles.grid, { width }]} testID="manor-flake-grid">
       {flakes.map((f, i) => (
-        <FlakeCell
-          key={`${i}-${f.id}`}
-          vm={vm}
-          index={i}
-          iconUrl={f.iconUrl}
-          size={cell}
-          bob={bob}
-          onTap={onTap}
-        />
+        <FlakeCell key={`${i}-${f.id}`} vm={vm} index={i} iconUrl={f.iconUrl} size={cell} onTap={onTap} />
       ))}
     </View>
   );

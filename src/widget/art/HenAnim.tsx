@@ -1,10 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
+import { HenHead } from './HenHead';
+import { HEN_BOX } from './motion';
+
 /** The hen is drawn on a 150 × 190 box; the eye's place on it, for the eyelid. */
-const VIEW_W = 150;
-const VIEW_H = 190;
+const VIEW_W = HEN_BOX.width;
+const VIEW_H = HEN_BOX.height;
 const EYE = { x: 108, y: 56, r: 5 };
 
 function Body() {
@@ -37,29 +40,9 @@ function Head() {
   );
 }
 
-function loop(value: Animated.Value, up: number, down: number, pause = 0) {
-  const steps: Animated.CompositeAnimation[] = [];
-  if (pause > 0) steps.push(Animated.delay(pause));
-  steps.push(
-    Animated.timing(value, {
-      toValue: 1,
-      duration: up,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: true,
-    }),
-    Animated.timing(value, {
-      toValue: 0,
-      duration: down,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: true,
-    }),
-  );
-  return Animated.loop(Animated.sequence(steps));
-}
-
 /**
  * "images/manor_eat_anim.gif" (pecking) and "images/manor_blink_anim.gif" (blinking). The
- * motion runs on the native animation driver, so it never re-renders React views.
+ * motion runs without re-rendering React views (the native driver; CSS animations on web).
  */
 export function HenAnim({
   eating,
@@ -72,26 +55,8 @@ export function HenAnim({
   height: number;
   testID?: string;
 }) {
-  const [peck] = useState(() => new Animated.Value(0));
-  const [blink] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    peck.setValue(0);
-    blink.setValue(0);
-    const anim = eating ? loop(peck, 260, 260) : loop(blink, 90, 90, 2600);
-    anim.start();
-    return () => anim.stop();
-  }, [eating, peck, blink]);
-
   const sx = width / VIEW_W;
   const sy = height / VIEW_H;
-  const headMotion = {
-    transform: [
-      { translateX: peck.interpolate({ inputRange: [0, 1], outputRange: [0, 6 * sx] }) },
-      { translateY: peck.interpolate({ inputRange: [0, 1], outputRange: [0, 22 * sy] }) },
-      { rotate: peck.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '14deg'] }) },
-    ],
-  };
   const lidSize = (EYE.r + 1.5) * 2;
   const lid = {
     left: (EYE.x - lidSize / 2) * sx,
@@ -104,14 +69,9 @@ export function HenAnim({
   return (
     <View style={{ width, height }} testID={testID} pointerEvents="none">
       <Body />
-      <Animated.View style={[StyleSheet.absoluteFill, headMotion]}>
+      <HenHead eating={eating} width={width} height={height} lid={lid}>
         <Head />
-        <Animated.View style={[styles.lid, lid, { transform: [{ scaleY: blink }] }]} />
-      </Animated.View>
+      </HenHead>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  lid: { position: 'absolute', backgroundColor: '#F1E4CC' },
-});

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -11,6 +11,8 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+
+import { Bobbing } from './Bobbing';
 
 /** The home tab's pictures, named after the picture each stands for. Sizes come from the caller. */
 interface Sized {
@@ -102,30 +104,15 @@ export function HomeRightBg({ width, height }: Sized) {
 
 /** "images/icon_go_manor.gif": a sign into the manor that bobs gently. */
 export function GoManorAnim({ width, height }: Sized) {
-  const [bob] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bob, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: true,
-        }),
-        Animated.timing(bob, {
-          toValue: 0,
-          duration: 700,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [bob]);
-  const translateY = bob.interpolate({ inputRange: [0, 1], outputRange: [0, -height * 0.06] });
   return (
-    <Animated.View style={{ width, height, transform: [{ translateY }] }} pointerEvents="none">
+    <Bobbing
+      from={0}
+      to={-height * 0.06}
+      ms={700}
+      easing="quad"
+      style={{ width, height }}
+      pointerEvents="none"
+    >
       <Svg width={width} height={height} viewBox="0 0 120 70">
         <Rect x="6" y="2" width="108" height="40" rx="20" fill="#FFB938" />
         <Rect x="10" y="6" width="100" height="32" rx="16" fill="#FFD25E" />
@@ -137,7 +124,7 @@ export function GoManorAnim({ width, height }: Sized) {
           去农场
         </SvgText>
       </Svg>
-    </Animated.View>
+    </Bobbing>
   );
 }
 
