@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
 import './src/platform/navigationHook';
+import { AppDio } from './src/net/AppDio';
 import { GlobalProviders } from './src/settings/globalProviders';
 import { MyApp } from './src/settings/MyApp';
 import { initData } from './src/settings/startup';
@@ -20,7 +21,13 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (ready) appState.appInited = true;
+    if (!ready) return;
+    appState.appInited = true;
+    // The HTTP client (axios and its modules) is built on first use. Build it right after the
+    // first screen is up, while that screen waits (for a location fix, for input), not in front
+    // of its first request.
+    const timer = setTimeout(() => AppDio.instance, 0);
+    return () => clearTimeout(timer);
   }, [ready]);
 
   if (!ready) return null;

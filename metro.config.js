@@ -11,4 +11,15 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
+// On web, a module's imports are required where they are first used rather than when the module
+// loads, so the start runs only the code the first screen needs (Expo leaves this off). Bare
+// imports (`import './x'`) and the modules Metro lists by default (React, react-native) still
+// load up front. Native builds keep Expo's settings.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

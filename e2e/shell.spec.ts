@@ -18,9 +18,9 @@ test.describe('tab shell', () => {
 
     await page.getByTestId('gift-picture').click();
     await expect(page.getByTestId('dialog-new-user-gift')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-success')).toHaveText(/领取成功，获得500g饲料/);
     const claims = await fixture(request).calls('/feed/record/new/gift', { token: session.token });
     expect(claims.map((c) => c.body)).toEqual([{ user_id: session.userId }]);
-    await expect(page.getByTestId('overlay-success')).toHaveText(/领取成功，获得500g饲料/);
     await expect.poll(async () => (await storedLoginData(page))?.is_new_user).toBe(1);
 
     await page.reload();

@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ModalHost } from '../widget/ModalHost';
 import { OverlayHost } from '../widget/overlay/OverlayHost';
@@ -48,13 +48,26 @@ const theme: Theme = {
   },
 };
 
+/**
+ * Without initial metrics the provider renders nothing until an effect has measured the insets,
+ * which on web costs a whole extra frame before the first screen. The page is not laid out under
+ * notches (no viewport-fit=cover), so its insets start at zero; the provider still measures and
+ * corrects them. Native keeps the measured start.
+ */
+function initialMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root: one stack of named routes, the dialogs and sheets, and the global overlay. */
 export function MyApp() {
   const login = useViewModel(LoginViewModel);
   // Read once: the initial route only matters when the navigator is first created.
   const [isLogined] = useState(() => login.isLogined);
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         <NavigationContainer
           // The container ref is a module-level handle, not a ref read during render.

@@ -1,24 +1,16 @@
 import React from 'react';
 
-import { BindPhonePage } from '../pages/bind/BindPhonePage';
 import { placeholderPage } from '../pages/common/PlaceholderPage';
-import { ManorFriendsPage } from '../pages/manor/ManorFriendsPage';
-import { ManorNewPage } from '../pages/manor/ManorNewPage';
 import { IndexPage } from '../pages/index/IndexPage';
 import { LoginPage } from '../pages/login/LoginPage';
-import { HtmlPage } from '../pages/web/HtmlPage';
-import { ScanPage } from '../pages/scan/ScanPage';
-import { PrivacyPolicyPage } from '../pages/web/PrivacyPolicyPage';
-import { UserAgreementPage } from '../pages/web/UserAgreementPage';
-import { GoodThingListPage } from '../pages/mall/GoodThingListPage';
 import type { ChangeNotifier } from '../utils/ChangeNotifier';
-import { PhotoPreview } from '../widget/PhotoPreview';
 import { BindPhoneViewModel } from '../viewmodel/BindPhoneViewModel';
 import { IndexViewModel } from '../viewmodel/IndexViewModel';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
 import { ScanViewModel } from '../viewmodel/ScanViewModel';
 import { ManorFriendViewModel } from '../viewmodel/ManorFriendViewModel';
 import { ManorViewModel } from '../viewmodel/ManorViewModel';
+import { lazyScreen } from './lazyScreen';
 import type { InternalRouteName, RouteName } from './routeNames';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -31,6 +23,18 @@ export interface RouteEntry {
 
 export function vm<T extends ChangeNotifier>(type: Ctor<T>, create: () => T): RouteEntry['viewModel'] {
   return { type, create };
+}
+
+/**
+ * A page whose code is fetched the first time its route opens (the web build puts each `import()`
+ * in a file of its own), so the start loads none of it. Only the pages a start shows first (sign-in
+ * and the tab shell) are imported directly; every other page should come in this way.
+ */
+export function lazyPage<M extends Record<K, React.ComponentType>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): React.ComponentType {
+  return lazyScreen(() => load().then((m) => m[name]));
 }
 const p = placeholderPage;
 
@@ -49,10 +53,15 @@ export const UrlRoutes: {
       manorPage: { page: p('manorPage', '农场') },
       footPrintePage: { page: p('footPrintePage', '记录') },
       exchangePage: { page: p('exchangePage', '兑换') },
-      goodThingsPage: { page: GoodThingListPage },
+      goodThingsPage: {
+        page: lazyPage(() => import('../pages/mall/GoodThingListPage'), 'GoodThingListPage'),
+      },
       marketPage: { page: p('marketPage', '商城') },
       goodDetailPage: { page: p('goodDetailPage', '商品详情') },
-      scanPage: { page: ScanPage, viewModel: vm(ScanViewModel, () => new ScanViewModel()) },
+      scanPage: {
+        page: lazyPage(() => import('../pages/scan/ScanPage'), 'ScanPage'),
+        viewModel: vm(ScanViewModel, () => new ScanViewModel()),
+      },
       confirmOrderPage: { page: p('confirmOrderPage', '确认订单') },
       receivingAddressPage: { page: p('receivingAddressPage', '收货地址') },
       buyRecordPage: { page: p('buyRecordPage', '购买记录') },
@@ -68,9 +77,12 @@ export const UrlRoutes: {
       newTweetPage: { page: p('newTweetPage', '发布动态') },
       veskCircleDetailPage: { page: p('veskCircleDetailPage', '动态详情') },
       veskCircleListPage: { page: p('veskCircleListPage', '维克圈') },
-      newManorPage: { page: ManorNewPage, viewModel: vm(ManorViewModel, () => new ManorViewModel()) },
+      newManorPage: {
+        page: lazyPage(() => import('../pages/manor/ManorNewPage'), 'ManorNewPage'),
+        viewModel: vm(ManorViewModel, () => new ManorViewModel()),
+      },
       friendManorPage: {
-        page: ManorFriendsPage,
+        page: lazyPage(() => import('../pages/manor/ManorFriendsPage'), 'ManorFriendsPage'),
         viewModel: vm(ManorFriendViewModel, () => new ManorFriendViewModel()),
       },
       aboutUsPage: { page: p('aboutUsPage', '关于我们') },
@@ -78,13 +90,17 @@ export const UrlRoutes: {
       editingAddress: { page: p('editingAddress', '编辑地址') },
       newFoodStorePage: { page: p('newFoodStorePage', '购买饲料') },
       storeListPage: { page: p('storeListPage', '同城送粮') },
-      PrivacyPolicyPage: { page: PrivacyPolicyPage },
-      UserAgreementPage: { page: UserAgreementPage },
+      PrivacyPolicyPage: {
+        page: lazyPage(() => import('../pages/web/PrivacyPolicyPage'), 'PrivacyPolicyPage'),
+      },
+      UserAgreementPage: {
+        page: lazyPage(() => import('../pages/web/UserAgreementPage'), 'UserAgreementPage'),
+      },
       permissionManagerPage: { page: p('permissionManagerPage', '权限管理') },
       videoPlayPage: { page: p('videoPlayPage', '视频') },
-      webPage: { page: HtmlPage },
+      webPage: { page: lazyPage(() => import('../pages/web/HtmlPage'), 'HtmlPage') },
       bindPhonePage: {
-        page: BindPhonePage,
+        page: lazyPage(() => import('../pages/bind/BindPhonePage'), 'BindPhonePage'),
         viewModel: vm(BindPhoneViewModel, () => new BindPhoneViewModel()),
       },
       withdrawPage: { page: p('withdrawPage', '提现') },
@@ -92,7 +108,7 @@ export const UrlRoutes: {
   },
   get internalRoutes(): Record<InternalRouteName, RouteEntry> {
     return {
-      photoPreview: { page: PhotoPreview },
+      photoPreview: { page: lazyPage(() => import('../widget/PhotoPreview'), 'PhotoPreview') },
     };
   },
 };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
@@ -54,7 +54,9 @@ const ROW_TWO: (Shortcut | null)[] = [
   null,
 ];
 
-function ShortcutRow({
+// The pictures, shortcuts and goods header never change with the data: they are memoised, so a
+// reply re-renders the counters, banners and goods, not the artwork.
+const ShortcutRow = React.memo(function ShortcutRow({
   entries,
   first,
   testID,
@@ -83,17 +85,58 @@ function ShortcutRow({
       )}
     </View>
   );
-}
+});
 
-function TopArea({ homeData, banners }: { homeData: HomeDataModel | null; banners: Banner[] }) {
+const TopBackground = React.memo(function TopBackground() {
   return (
-    <View style={styles.top} testID="home-top">
+    <>
       <View style={styles.bg}>
         <HomeManorBg />
       </View>
       <View style={styles.logo} pointerEvents="none">
         <HomeLogoIcon size={scale(95)} />
       </View>
+    </>
+  );
+});
+
+const GoManorButton = React.memo(function GoManorButton() {
+  return (
+    <>
+      <Pressable
+        style={styles.goManor}
+        onPress={open('newManorPage')}
+        testID="home-go-manor"
+        accessibilityRole="button"
+        accessibilityLabel="去农场"
+      >
+        <GoManorAnim width={scale(120)} height={scale(70)} />
+      </Pressable>
+      <View style={styles.avatar} pointerEvents="none">
+        <HomeAvatarPic size={scale(30)} />
+      </View>
+    </>
+  );
+});
+
+const JoinTag = React.memo(function JoinTag() {
+  return (
+    <Pressable
+      style={styles.joinTag}
+      onPress={open('joinVeskPage')}
+      testID="home-join"
+      accessibilityRole="button"
+    >
+      <HomeRightBg width={scale(50)} height={scale(120)} />
+      <Text style={styles.joinText}>{'加入维斯维克'.split('').join('\n')}</Text>
+    </Pressable>
+  );
+});
+
+function TopArea({ homeData, banners }: { homeData: HomeDataModel | null; banners: Banner[] }) {
+  return (
+    <View style={styles.top} testID="home-top">
+      <TopBackground />
       <View style={styles.counters}>
         <View style={styles.half}>
           <View style={styles.pill}>
@@ -110,30 +153,11 @@ function TopArea({ homeData, banners }: { homeData: HomeDataModel | null; banner
           </View>
         </View>
       </View>
-      <Pressable
-        style={styles.goManor}
-        onPress={open('newManorPage')}
-        testID="home-go-manor"
-        accessibilityRole="button"
-        accessibilityLabel="去农场"
-      >
-        <GoManorAnim width={scale(120)} height={scale(70)} />
-      </Pressable>
-      <View style={styles.avatar} pointerEvents="none">
-        <HomeAvatarPic size={scale(30)} />
-      </View>
+      <GoManorButton />
       <Text style={styles.nickname} numberOfLines={1} testID="home-nickname">
         {homeData?.nickName ?? ''}
       </Text>
-      <Pressable
-        style={styles.joinTag}
-        onPress={open('joinVeskPage')}
-        testID="home-join"
-        accessibilityRole="button"
-      >
-        <HomeRightBg width={scale(50)} height={scale(120)} />
-        <Text style={styles.joinText}>{'加入维斯维克'.split('').join('\n')}</Text>
-      </Pressable>
+      <JoinTag />
       {banners.length > 0 ? (
         <OvCarousel
           images={banners.map((b) => b.imgUrl)}
@@ -150,7 +174,7 @@ function TopArea({ homeData, banners }: { homeData: HomeDataModel | null; banner
   );
 }
 
-function GoodsHeader() {
+const GoodsHeader = React.memo(function GoodsHeader() {
   return (
     <View style={styles.goodsHeader}>
       <Text style={styles.goodsTitle}>维克好物</Text>
@@ -167,7 +191,7 @@ function GoodsHeader() {
       <HomeMoreIcon size={scale(14)} />
     </View>
   );
-}
+});
 
 /** The home tab: counters over the manor picture, banners, shortcuts and the goods by category. */
 export function HomePage() {
@@ -177,8 +201,10 @@ export function HomePage() {
   const products = useSelector(vm, (v) => v.products);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    // Nothing loads before the first fix; a refused or failed fix loads for 0,0.
+  // Nothing loads before the first fix; a refused or failed fix loads for 0,0. The fix is asked
+  // for as the tab mounts, before the first paint and the other start-up effects, so the wait for
+  // the location service overlaps that work.
+  useLayoutEffect(() => {
     const manager = new TQLocationManager();
     manager.locationCallback = (latitude, longitude) => {
       void vm.onLocation(latitude, longitude);
