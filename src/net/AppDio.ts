@@ -80,7 +80,8 @@ export class AppDio {
       allowAbsoluteUrls: false,
     });
     for (const interceptor of HttpConfig.customInterceptors) {
-      this.client.interceptors.request.use(interceptor.onRequest);
+      // The log step never waits on anything, so axios need not put it behind an extra tick.
+      this.client.interceptors.request.use(interceptor.onRequest, undefined, { synchronous: true });
       this.client.interceptors.response.use(interceptor.onResponse, interceptor.onError);
     }
   }
