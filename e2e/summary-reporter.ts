@@ -16,9 +16,8 @@ export default class SummaryReporter implements Reporter {
   onEnd(result: FullResult): void {
     const { passed, failed, flaky, skipped } = this.counts;
     const seconds = (result.duration / 1000).toFixed(1);
-    console.log(
-      `e2e ${result.status}: ${passed} passed, ${failed} failed, ${flaky} flaky, ${skipped} skipped in ${seconds}s`,
-    );
+    console.log(`e2e ${result.status} in ${seconds}s${flaky ? `, ${flaky} flaky (passed on retry)` : ''}`);
+    console.log(`e2e: ${passed + flaky} passed, ${failed} failed, ${skipped} skipped`);
   }
 
   printsToStdio(): boolean {
