@@ -88,7 +88,7 @@ export function fixture(request: APIRequestContext) {
         })
         .then((r) => json<Record<string, unknown>>(r)),
 
-    fault: (spec: FaultSpec) => request.post(url('__fixture/fault'), { data: spec }).then(json),
+    fault: (fault: FaultSpec) => request.post(url('__fixture/fault'), { data: fault }).then(json),
 
     /** Clears all faults, or only those scoped to `token`. */
     clearFaults: (token?: string) =>
