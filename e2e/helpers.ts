@@ -1,4 +1,5 @@
 import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+import type { Fault } from '../fixture-service/src/state';
 
 /** The session record as the sign-in reply carries it (keys in the service's order). */
 export interface LoginDataMap {
@@ -36,22 +37,8 @@ export interface SessionOptions {
   friendOf?: string;
 }
 
-export interface FaultSpec {
-  /** API path, as the app's service stores it ("/user/appLogin" or "product/list"). */
-  path: string;
-  status?: number;
-  /** A JSON body. */
-  body?: unknown;
-  /** A text body (HTML page, non-JSON text), sent with `contentType`. */
-  rawBody?: string;
-  contentType?: string;
-  /** Answer this late; without a status the real handler answers, late. */
-  delayMs?: number;
-  /** How many calls it answers; default until cleared. */
-  times?: number;
-  /** Only calls carrying this access_token (keeps parallel journeys apart). */
-  token?: string;
-}
+/** A canned reply for matching API calls (see the fixture service's fault switch). */
+export type FaultSpec = Fault;
 
 export interface RecordedCall {
   path: string;

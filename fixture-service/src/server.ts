@@ -70,7 +70,7 @@ function sleep(ms: number): Promise<void> {
 function loadAreas(api: FixtureApi): void {
   if (!existsSync(AREAS_DIR)) return;
   const files = readdirSync(AREAS_DIR)
-    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts') && !/\.(test|spec)\.[jt]s$/.test(f))
+    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts') && !/\.test\.[jt]s$/.test(f))
     .sort();
   for (const file of files) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

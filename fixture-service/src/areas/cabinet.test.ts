@@ -1,56 +1,11 @@
-import { FixtureFailure, FixtureReply, normalizePath, type Handler, type UploadedFile } from '../api';
+import { areaHarness } from '../areaHarness';
+import type { UploadedFile } from '../api';
 import { COUPON_SOLD, COUPON_UNUSED, COUPON_USED, couponsOf } from '../coupons';
-import { DEMO_USER_ID, FixtureState } from '../state';
+import { DEMO_USER_ID } from '../state';
 import register, { postImages } from './cabinet';
 
-const handlers = new Map<string, Handler>();
-let state: FixtureState;
-register({
-  post: (path, handler) => void handlers.set(normalizePath(path), handler),
-  get state(): FixtureState {
-    return state;
-  },
-});
-
-beforeEach(() => {
-  state = new FixtureState({ log: () => {} });
-});
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: any;
-}
-
-/** The envelope the service would answer with. */
-async function call(
-  path: string,
-  body: Record<string, unknown>,
-  userId: number = DEMO_USER_ID,
-  files: UploadedFile[] = [],
-): Promise<Envelope> {
-  const handler = handlers.get(normalizePath(path));
-  if (!handler) throw new Error(`no route ${path}`);
-  let result: unknown;
-  try {
-    result = await handler({
-      body,
-      files,
-      userId,
-      user: state.users.get(userId) ?? null,
-      token: '',
-      state,
-      config: state.configFor(userId),
-      req: undefined as never,
-    });
-  } catch (e) {
-    if (!(e instanceof FixtureFailure)) throw e;
-    result = e;
-  }
-  if (result instanceof FixtureFailure) return { code: result.code, msg: result.message, data: null };
-  if (result instanceof FixtureReply) return { code: 0, msg: result.msg, data: result.data };
-  return { code: 0, msg: '成功', data: result };
-}
+const area = areaHarness(register);
+const call = area.call;
 
 const openCell = (deviceId: unknown, ticketId: number, userId = DEMO_USER_ID) =>
   call(
@@ -64,7 +19,7 @@ describe('/device/openCell', () => {
     ['the serial text of the scan page', '10086'],
     ['the number of the coupon page', 10086],
   ])('opens a cell for %s and marks the coupon used', async (_name, deviceId) => {
-    const coupon = couponsOf(state, DEMO_USER_ID)[0];
+    const coupon = couponsOf(area.state, DEMO_USER_ID)[0];
     const reply = await openCell(deviceId, coupon.id);
     expect(reply).toMatchObject({ code: 0, msg: '开柜成功', data: { deviceSn: '10086', cellNo: 1 } });
     expect(coupon.state).toBe(COUPON_USED);
@@ -72,20 +27,20 @@ describe('/device/openCell', () => {
   });
 
   it('refuses a second use of the same coupon', async () => {
-    const coupon = couponsOf(state, DEMO_USER_ID)[0];
+    const coupon = couponsOf(area.state, DEMO_USER_ID)[0];
     await openCell('10086', coupon.id);
     expect(await openCell('10086', coupon.id)).toEqual({ code: 1, msg: '该维克券已使用', data: null });
   });
 
   it("refuses another user's coupon and leaves it unused", async () => {
-    const other = state.createUser({ phone: '13900000009' });
-    const theirs = couponsOf(state, other.id)[0];
+    const other = area.state.createUser({ phone: '13900000009' });
+    const theirs = couponsOf(area.state, other.id)[0];
     expect((await openCell('10086', theirs.id)).msg).toBe('维克券不存在');
     expect(theirs.state).toBe(COUPON_UNUSED);
   });
 
   it('refuses a body that acts for another user', async () => {
-    const coupon = couponsOf(state, DEMO_USER_ID)[0];
+    const coupon = couponsOf(area.state, DEMO_USER_ID)[0];
     const reply = await call(
       '/device/openCell',
       { user_id: 10002, device_id: '10086', ticket_id: coupon.id, open_type: 1 },
@@ -100,7 +55,7 @@ describe('/device/openCell', () => {
     ['a signed serial', '-1', '设备不存在'],
     ['a cabinet without eggs', '20001', '该蛋柜暂无可领取的鸡蛋'],
   ])('refuses %s and keeps the coupon', async (_name, deviceId, msg) => {
-    const coupon = couponsOf(state, DEMO_USER_ID)[0];
+    const coupon = couponsOf(area.state, DEMO_USER_ID)[0];
     expect((await openCell(deviceId, coupon.id)).msg).toBe(msg);
     expect(coupon.state).toBe(COUPON_UNUSED);
   });
@@ -108,7 +63,7 @@ describe('/device/openCell', () => {
 
 describe('/eggTicket/recover', () => {
   it('sells an unused coupon back once', async () => {
-    const coupon = couponsOf(state, DEMO_USER_ID)[1];
+    const coupon = couponsOf(area.state, DEMO_USER_ID)[1];
     const body = { user_id: DEMO_USER_ID, egg_ticket_id: coupon.id, platform: 1 };
     expect(await call('/eggTicket/recover', body)).toEqual({ code: 0, msg: '卖出成功', data: null });
     expect(coupon.state).toBe(COUPON_SOLD);
@@ -128,7 +83,7 @@ describe('/appVersion/detailByType', () => {
   });
 
   it('offers a newer build when a test switches it on', async () => {
-    state.config.appVersion = { version: '9.9.9', isForce: 1 };
+    area.state.config.appVersion = { version: '9.9.9', isForce: 1 };
     expect((await call('/appVersion/detailByType', { type: '0' })).data).toMatchObject({
       version: '9.9.9',
       isForce: 1,
@@ -162,7 +117,7 @@ describe('vesk/uploadImg', () => {
     expect((await call('vesk/uploadImg', { vesk_id: 'v1', sort: '0' }, DEMO_USER_ID, [file('a')])).code).toBe(
       0,
     );
-    expect(postImages(state, 'v1').map((i) => [i.sort, i.imgUrl])).toEqual([
+    expect(postImages(area.state, 'v1').map((i) => [i.sort, i.imgUrl])).toEqual([
       [0, `data:image/jpeg;base64,${Buffer.from('a').toString('base64')}`],
       [2, `data:image/jpeg;base64,${Buffer.from('b').toString('base64')}`],
     ]);

@@ -1,47 +1,12 @@
-import { FixtureFailure, FixtureReply, normalizePath, type Handler } from '../api';
-import { DEMO_USER_ID, FixtureState } from '../state';
+import { areaHarness } from '../areaHarness';
+import { DEMO_USER_ID } from '../state';
 import { HomeDataModel } from '../../../src/model/home/HomeDataModel';
 import { WholeSectionProduct } from '../../../src/model/home/WholeSectionProduct';
 import { readProductList } from '../../../src/model/product/Product';
 import register from './home';
 
-const handlers = new Map<string, Handler>();
-let state: FixtureState;
-register({
-  post: (path, handler) => void handlers.set(normalizePath(path), handler),
-  get state(): FixtureState {
-    return state;
-  },
-});
-
-beforeEach(() => {
-  state = new FixtureState({ log: () => {} });
-});
-
-async function call(path: string, body: Record<string, unknown>, userId: number = DEMO_USER_ID) {
-  const handler = handlers.get(normalizePath(path));
-  if (!handler) throw new Error(`no route ${path}`);
-  let result: unknown;
-  try {
-    result = await handler({
-      body,
-      files: [],
-      userId,
-      user: state.users.get(userId) ?? null,
-      token: '',
-      state,
-      config: state.configFor(userId),
-      req: undefined as never,
-    });
-  } catch (e) {
-    if (!(e instanceof FixtureFailure)) throw e;
-    result = e;
-  }
-  if (result instanceof FixtureFailure)
-    return { code: result.code, msg: result.message, data: null as unknown };
-  if (result instanceof FixtureReply) return { code: 0, msg: result.msg, data: result.data };
-  return { code: 0, msg: '成功', data: result };
-}
+const area = areaHarness(register);
+const call = area.call;
 
 const goods = (pageIndex: unknown, typeId: unknown) =>
   call('product/list', { user_id: DEMO_USER_ID, pageIndex, pageSize: 10, sale_type: 1, type_id: typeId });
@@ -104,12 +69,12 @@ describe('home area', () => {
 
   it('answers the bind query from the bindType switch', async () => {
     expect((await call('/user/app/queryUserBind', { user_id: DEMO_USER_ID })).data).toEqual({ bindType: 0 });
-    state.config.bindType = 2;
+    area.state.config.bindType = 2;
     expect((await call('/user/app/queryUserBind', { user_id: DEMO_USER_ID })).data).toEqual({ bindType: 2 });
   });
 
   it('gives the new-user gift once and signs in once a day', async () => {
-    const feed = state.users.get(DEMO_USER_ID)!.feed;
+    const feed = area.state.users.get(DEMO_USER_ID)!.feed;
     expect((await call('/feed/record/new/gift', { user_id: DEMO_USER_ID })).code).toBe(0);
     expect((await call('/feed/record/new/gift', { user_id: DEMO_USER_ID })).code).toBe(1);
     expect((await call('/farm/sign', { user_id: DEMO_USER_ID, type: 1, wxTaskWallId: 1 })).code).toBe(0);
@@ -124,7 +89,7 @@ describe('home area', () => {
     });
     expect((tasks.data as { isSign: number }).isSign).toBe(1);
     expect((await call('/feed/record/total', { user_id: DEMO_USER_ID })).data).toBe(520);
-    expect(state.users.get(DEMO_USER_ID)!.feed).toBe(feed + 520);
+    expect(area.state.users.get(DEMO_USER_ID)!.feed).toBe(feed + 520);
   });
 
   it('binds a phone number with the code sent to it', async () => {
@@ -132,8 +97,8 @@ describe('home area', () => {
     const bind = (code: string) =>
       call('/user/app/bindPhoneNumber', { user_id: DEMO_USER_ID, code, phoneNumber: phone });
     expect((await bind('000000')).msg).toBe('验证码错误');
-    const code = state.sendSms(phone);
+    const code = area.state.sendSms(phone);
     expect(await bind(code)).toMatchObject({ code: 0, msg: '绑定成功' });
-    expect(state.users.get(DEMO_USER_ID)!.phone).toBe(phone);
+    expect(area.state.users.get(DEMO_USER_ID)!.phone).toBe(phone);
   });
 });
