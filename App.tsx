@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 
 import './src/platform/navigationHook';
 import { AppDio } from './src/net/AppDio';
-import { GlobalProviders } from './src/settings/globalProviders';
-import { MyApp } from './src/settings/MyApp';
-import { initData } from './src/settings/startup';
+import { GlobalProviders } from './src/main/globalProviders';
+import { MyApp } from './src/main/MyApp';
+import { initData } from './src/main/startup';
 import { appState } from './src/utils/appState';
 
 /** Start-up: restore the session, then show the root view and mark the app started. */

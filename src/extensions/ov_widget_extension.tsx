@@ -1,14 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { getRouteParam } from '../utils/OvNavigator';
-
-/** The argument this page's route was pushed with, or undefined. */
-export function useRouteParam<T = unknown>(): T | undefined {
-  const route = useRoute();
-  return getRouteParam<T>(route.params);
-}
 
 /** Shown when visible; otherwise nothing at all (no space, state not kept). */
 export function OvVisible({ visible, children }: { visible: boolean; children: React.ReactNode }) {

@@ -2,7 +2,7 @@ import { appendFilePart } from '../net/fileParts';
 import { HttpClient } from '../net/HttpClient';
 import type { HttpResponses } from '../net/HttpResponses';
 import { OvUtils } from '../utils/OvUtils';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
 import type { UserId } from './MyServices';
 
 export const COMPRESS_FAILED_TEXT = '图片压缩失败，请重试';

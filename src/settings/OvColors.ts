@@ -24,6 +24,17 @@ export const OvColors = {
   scaffoldBodyColor: HexColor('#F1F3FC'),
   appBarColor: HexColor('#49B8FD'),
   grayTextColor: HexColor('#807E7D'),
+  /** The brand green: buttons, links, selected states. */
+  brandGreen: HexColor('#42B043'),
+  /** Titles of the app bars and plain pages. */
+  titleText: HexColor('#2B2520'),
+  /** Text typed into a field. */
+  inputText: HexColor('#222222'),
+  placeholderText: HexColor('#A9A9A9'),
+  /** Hairlines under a field's row. */
+  fieldLine: HexColor('#CCCCCC'),
+  white: HexColor('#FFFFFF'),
+  black: HexColor('#000000'),
 };
 
 export const EColor = {

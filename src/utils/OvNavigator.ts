@@ -1,6 +1,12 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
 
-import type { InternalRouteName, RouteName, StackParamList } from '../settings/routeNames';
+import type { AnyRoute, RouteArgList } from '../model/RouteArgs';
+import type { RouteName, StackParamList } from '../settings/routeNames';
 import { modalStack } from './modalStack';
 
 const navigationKey = createNavigationContainerRef<StackParamList>();
@@ -26,7 +32,7 @@ function topRoute() {
   return state ? state.routes[state.index] : undefined;
 }
 
-function push(name: RouteName | InternalRouteName, param: unknown, replace: boolean): Promise<unknown> {
+function push(name: AnyRoute, param: unknown, replace: boolean): Promise<unknown> {
   const rid = nextRid++;
   const result = new Promise<unknown>((resolve) => pending.set(rid, resolve));
   if (!navigationKey.isReady()) {
@@ -46,17 +52,18 @@ function push(name: RouteName | InternalRouteName, param: unknown, replace: bool
 export const OvNavigator = {
   navigationKey,
 
-  pushNamed<R = unknown>(name: RouteName | InternalRouteName, param?: unknown): Promise<R | undefined> {
-    return push(name, param, false) as Promise<R | undefined>;
+  /** The result type is the caller's to state: `pushNamed(...) as Promise<T | undefined>`. */
+  pushNamed<N extends AnyRoute>(name: N, ...param: RouteArgList<N>): Promise<unknown> {
+    return push(name, param[0], false);
   },
 
-  pushReplacementNamed(name: RouteName, param?: unknown): Promise<unknown> {
-    return push(name, param, true);
+  pushReplacementNamed<N extends RouteName>(name: N, ...param: RouteArgList<N>): Promise<unknown> {
+    return push(name, param[0], true);
   },
 
-  popAndPushNamed(name: RouteName, param?: unknown): Promise<unknown> {
+  popAndPushNamed<N extends RouteName>(name: N, ...param: RouteArgList<N>): Promise<unknown> {
     OvNavigator.pop();
-    return push(name, param, false);
+    return push(name, param[0], false);
   },
 
   /** Closes the top dialog or sheet if one is open, else pops the top route with the result. */
@@ -109,4 +116,13 @@ export const OvNavigator = {
 /** The argument of a route's params, as pushed. */
 export function getRouteParam<T = unknown>(params: unknown): T | undefined {
   return (params as { param?: T } | undefined)?.param;
+}
+
+/**
+ * The argument this page's route was pushed with, unchecked: a page hands it to its view model,
+ * which validates it (a test hook or a stale link can push anything).
+ */
+export function useRouteParam<T = unknown>(): T | undefined {
+  const route = useRoute();
+  return getRouteParam<T>(route.params);
 }

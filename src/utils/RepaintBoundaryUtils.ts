@@ -3,7 +3,7 @@ import { createRef, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from './overlayStore';
 
 export const SAVED_TEXT = '保存成功';
 

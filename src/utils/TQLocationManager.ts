@@ -7,7 +7,7 @@ import {
   type LocationProvider,
 } from '../platform/location';
 import { settings } from '../settings/settings';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from './overlayStore';
 import { LoginDataManager } from './LoginDataManager';
 
 export type LocationCallback = (latitude: string, longitude: string, address: string) => void;

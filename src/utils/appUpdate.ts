@@ -1,10 +1,8 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { UpdataModel } from '../model/UpdataModel';
 import { DownloadStatus, installer as defaultInstaller, isSecureApkUrl } from '../platform/installer';
 import type { DownloadProgressMessage, InstallerApi } from '../platform/installer';
-import { CommonServices } from '../services/CommonServices';
 import { ChangeNotifier } from './ChangeNotifier';
 import { OvPlatfromModel } from './OvPlatfromModel';
 
@@ -53,21 +51,6 @@ export function haveNewVersion(serverVersion: string, localVersion: string): boo
     if (c < 0) return false;
   }
   return false;
-}
-
-/**
- * Asks the service for this platform's newest build. `keep` receives every record read; the
- * result is the record only when it is newer than the installed app. Failures give null.
- */
-export async function checkUpdata(keep?: (record: UpdataModel) => void): Promise<UpdataModel | null> {
-  if (!updateCheckSupported()) return null;
-  const local = installedVersion();
-  const res = await CommonServices.getVersion(versionType());
-  if (!res.ok) return null;
-  const record = UpdataModel.tryFromMap(res.data);
-  if (!record) return null;
-  keep?.(record);
-  return haveNewVersion(record.version, local) ? record : null;
 }
 
 export { isSecureApkUrl };

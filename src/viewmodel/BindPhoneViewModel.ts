@@ -5,7 +5,7 @@ import { LoginService } from '../services/LoginService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { OvNavigator } from '../utils/OvNavigator';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
 
 /** Binds a phone number to the signed-in account: an SMS code, then the binding. */
 export class BindPhoneViewModel extends ChangeNotifier {

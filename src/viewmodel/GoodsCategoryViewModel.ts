@@ -1,7 +1,7 @@
 import { readProductList, type Product } from '../model/product/Product';
 import { GoodsService } from '../services/GoodsService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { PagedList } from '../utils/PagedList';
+import { PagedList } from './PagedList';
 
 const PAGE_SIZE = 10;
 
@@ -19,6 +19,14 @@ export class GoodsCategoryViewModel extends ChangeNotifier {
     return this.pages.items;
   }
 
+  get refreshing(): boolean {
+    return this.pages.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.pages.loadingMore;
+  }
+
   /** The page last loaded successfully. */
   get pageIndex(): number {
     return this.pages.pageIndex;
@@ -33,7 +41,9 @@ export class GoodsCategoryViewModel extends ChangeNotifier {
       const res = await GoodsService.homeProductList(pageIndex, this.categoryId);
       return { res, items: res.ok ? readProductList(res.data) : null };
     };
-    const outcome = refresh ? await this.pages.refresh(fetch) : await this.pages.loadMore(fetch);
+    const pending = refresh ? this.pages.refresh(fetch) : this.pages.loadMore(fetch);
+    this.notifyListeners();
+    const outcome = await pending;
     if (outcome.stale) return;
     this.loading = false;
     this.notifyListeners();

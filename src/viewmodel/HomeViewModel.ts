@@ -3,6 +3,7 @@ import { readProductList, type Product } from '../model/product/Product';
 import { GoodsService } from '../services/GoodsService';
 import { HomeService } from '../services/HomeService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { LatestRequest } from './LatestRequest';
 
 /** A coordinate text of a location fix; 0 when it is not a number (a failed fix gives ""). */
 export function parseCoordinate(text: string): number {
@@ -19,6 +20,8 @@ export function parseCoordinate(text: string): number {
 export class HomeViewModel extends ChangeNotifier {
   loadingHome = false;
   loadingGoods = false;
+  /** A pull-to-refresh is running (the first load shows no pull indicator). */
+  refreshing = false;
   /** The selected goods category tab. */
   index = 0;
   longitude = 0;
@@ -28,8 +31,8 @@ export class HomeViewModel extends ChangeNotifier {
   banners: Banner[] = [];
 
   // Loads are not serialised; only the newest of each kind may change what is shown.
-  private homeGeneration = 0;
-  private goodsGeneration = 0;
+  private readonly homeRequest = new LatestRequest();
+  private readonly goodsRequest = new LatestRequest();
   private homeRunning = 0;
   private goodsRunning = 0;
 
@@ -51,14 +54,14 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async getHomeData(): Promise<void> {
-    const generation = ++this.homeGeneration;
+    const isLatest = this.homeRequest.begin();
     this.homeRunning++;
     this.loadingHome = true;
     this.notifyListeners();
     try {
       const res = await HomeService.homeData(this.latitude, this.longitude);
       const data = res.ok ? HomeDataModel.tryFromMap(res.data) : null;
-      if (data && generation === this.homeGeneration) {
+      if (data && isLatest()) {
         this.homeData = data;
         this.banners = data.banners;
         await this.getCategoryGoods();
@@ -70,8 +73,19 @@ export class HomeViewModel extends ChangeNotifier {
     }
   }
 
+  /** Pull-to-refresh: the home data again, with the pull indicator up until it ends. */
+  async refresh(): Promise<void> {
+    this.refreshing = true;
+    try {
+      await this.getHomeData();
+    } finally {
+      this.refreshing = false;
+      this.notifyListeners();
+    }
+  }
+
   async getCategoryGoods(): Promise<void> {
-    const generation = ++this.goodsGeneration;
+    const isLatest = this.goodsRequest.begin();
     this.goodsRunning++;
     this.loadingGoods = true;
     this.notifyListeners();
@@ -79,7 +93,7 @@ export class HomeViewModel extends ChangeNotifier {
       const res = await GoodsService.homeProductList(1, this.categoryIdAt(this.index));
       const list = res.ok ? readProductList(res.data) : null;
       // A reply for an earlier tab or an older load must not replace the current goods.
-      if (list && generation === this.goodsGeneration) this.products = list;
+      if (list && isLatest()) this.products = list;
     } finally {
       this.goodsRunning--;
       this.loadingGoods = this.goodsRunning > 0;

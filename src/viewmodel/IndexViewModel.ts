@@ -2,11 +2,11 @@ import { BIND_TYPE_PHONE, BIND_TYPE_WECHAT, BindTypeModel } from '../model/BindT
 import type { UpdataModel } from '../model/UpdataModel';
 import { wechat, type WeChatAuthResponse } from '../platform/wechat';
 import { HomeService } from '../services/HomeService';
-import { checkUpdata } from '../utils/appUpdate';
+import { checkUpdata } from './checkUpdata';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { LoginDataManager, ovUserId, ovUserInfo } from '../utils/LoginDataManager';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
 import { newWeChatAuthState, WX_AUTH_SCOPE } from './LoginViewModel';
 
 /** How long after the shell opens the update check and the bind query start. */

@@ -10,7 +10,7 @@ import { InFlight } from '../utils/inFlight';
 import { LoginDataManager, ovUserId } from '../utils/LoginDataManager';
 import { OvNavigator } from '../utils/OvNavigator';
 import { useSelector, useViewModel } from '../utils/viewModel';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
 
 export { ovToken, ovUserId, ovUserInfo } from '../utils/LoginDataManager';
 

@@ -1,11 +1,12 @@
-import { tryReadList } from '../model/codec';
 import { ManorFriendModel } from '../model/manor/ManorFriendModel';
 import { ManorInfoModel } from '../model/manor/ManorInfoModel';
 import { ManorService } from '../services/ManorService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { ovUserId } from '../utils/LoginDataManager';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
+import { LatestRequest } from './LatestRequest';
+import { listOf, readReply, recordOf } from './reply';
 
 export const STEAL_DONE_TEXT = '偷取成功';
 
@@ -23,8 +24,8 @@ export class ManorFriendViewModel extends ChangeNotifier {
 
   /** The friend whose manor `manorInfo` is. */
   private manorOwnerId: number | null = null;
-  private manorSeq = 0;
-  private listSeq = 0;
+  private readonly manorRequest = new LatestRequest();
+  private readonly listRequest = new LatestRequest();
   private readonly inFlight = new InFlight();
 
   /** The friend at `selectedIndex`, or null when the index is outside the list. */
@@ -51,10 +52,10 @@ export class ManorFriendViewModel extends ChangeNotifier {
 
   /** Fetches the friend list, then (not awaited) the selected friend's manor. */
   async getFriendList(): Promise<void> {
-    const seq = ++this.listSeq;
+    const isLatest = this.listRequest.begin();
     const res = await ManorService.getManorFriend(ovUserId());
-    if (this.disposed || seq !== this.listSeq || !res.ok) return;
-    const friends = tryReadList(ManorFriendModel, res.data);
+    if (this.disposed || !isLatest()) return;
+    const friends = readReply(res, listOf(ManorFriendModel), { quiet: true });
     if (!friends) return;
     this.friendList = friends;
     this.friendListToggle = !this.friendListToggle;
@@ -67,10 +68,10 @@ export class ManorFriendViewModel extends ChangeNotifier {
 
   /** Fetches `friendId`'s manor; a reply for anyone but the friend still selected is dropped. */
   async getManorInfo(friendId: number): Promise<void> {
-    const seq = ++this.manorSeq;
+    const isLatest = this.manorRequest.begin();
     const res = await ManorService.getManorInfo(friendId, ovUserId());
-    if (this.disposed || seq !== this.manorSeq || this.selectedFriend?.friendId !== friendId) return;
-    const info = res.ok ? ManorInfoModel.tryFromMap(res.data) : null;
+    if (this.disposed || !isLatest() || this.selectedFriend?.friendId !== friendId) return;
+    const info = readReply(res, recordOf(ManorInfoModel), { quiet: true });
     if (info) {
       this.manorInfo = info;
       this.manorOwnerId = friendId;

@@ -4,7 +4,7 @@ import { EggCouponsModel } from '../model/manor/EggCouponsModel';
 import { ManorFriendModel } from '../model/manor/ManorFriendModel';
 import { ManorInfoModel, type SnowFlake } from '../model/manor/ManorInfoModel';
 import { SnowFlakeModel } from '../model/manor/SnowFlakeModel';
-import { isJsonObject, tryReadList } from '../model/codec';
+import { isJsonObject } from '../model/codec';
 import type { HttpResponses } from '../net/HttpResponses';
 import { REQUEST_FAILED_TEXT } from '../net/HttpResponses';
 import { ManorService } from '../services/ManorService';
@@ -13,7 +13,9 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { ovUserId } from '../utils/LoginDataManager';
 import { EventBusName, OvEventBus } from '../utils/OvEventBus';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
+import { LatestRequest } from './LatestRequest';
+import { listOf, readReply, recordOf } from './reply';
 
 const TICK_MS = 1000;
 const NO_LABELS: readonly string[] = Object.freeze([]);
@@ -76,9 +78,9 @@ export class ManorViewModel extends ChangeNotifier {
   flakeLabels: readonly string[] = NO_LABELS;
 
   private busyCount = 0;
-  private loadSeq = 0;
-  private friendSeq = 0;
-  private ticketSeq = 0;
+  private readonly loadRequest = new LatestRequest();
+  private readonly friendRequest = new LatestRequest();
+  private readonly ticketRequest = new LatestRequest();
   private readonly inFlight = new InFlight();
 
   /** The flakes on the manor (empty before the first load). */
@@ -90,11 +92,11 @@ export class ManorViewModel extends ChangeNotifier {
 
   /** Loads the own manor; listeners hear about it whatever the outcome. */
   async getManorInfo(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loadRequest.begin();
     const res = await ManorService.getManorInfo(0, ovUserId());
     // A newer load owns the screen; a reply after dispose has nobody to show it to.
-    if (this.disposed || seq !== this.loadSeq) return;
-    const info = res.ok ? ManorInfoModel.tryFromMap(res.data) : null;
+    if (this.disposed || !isLatest()) return;
+    const info = readReply(res, recordOf(ManorInfoModel), { quiet: true });
     if (info) {
       this.manorInfo = info;
       const { farm, feed } = info;
@@ -144,15 +146,8 @@ export class ManorViewModel extends ChangeNotifier {
       try {
         const res = await ManorService.eatFeed(farmId, ovUserId());
         if (this.disposed) return;
-        if (!res.ok) {
-          OvToast.showError(res.errDescription);
-          return;
-        }
-        const result = EatFeedResultModel.tryFromMap(res.data);
-        if (!result) {
-          OvToast.showError(REQUEST_FAILED_TEXT);
-          return;
-        }
+        const result = readReply(res, recordOf(EatFeedResultModel));
+        if (!result) return;
         this.eatFeedResult = result;
         // Read like a load: the magnitude of overTime, and no countdown without a meal.
         this.setCountdown(result.eatState === 1 ? Math.abs(result.overTime) : 0);
@@ -171,15 +166,8 @@ export class ManorViewModel extends ChangeNotifier {
     if (farmId === undefined) return;
     const res = await ManorService.feedEnd(farmId, ovUserId());
     if (this.disposed) return;
-    if (!res.ok) {
-      OvToast.showError(res.errDescription);
-      return;
-    }
-    const result = EatFinishModel.tryFromMap(res.data);
-    if (!result) {
-      OvToast.showError(REQUEST_FAILED_TEXT);
-      return;
-    }
+    const result = readReply(res, recordOf(EatFinishModel));
+    if (!result) return;
     this.eatFinishResult = result;
     if (result.getNewEgg !== 1) return;
     this.eggsCount = result.farm.eggsCount;
@@ -255,10 +243,10 @@ export class ManorViewModel extends ChangeNotifier {
   // ---- friends and coupons ---------------------------------------------------------------
 
   async getFriendList(): Promise<void> {
-    const seq = ++this.friendSeq;
+    const isLatest = this.friendRequest.begin();
     const res = await ManorService.getManorFriend(ovUserId());
-    if (this.disposed || seq !== this.friendSeq || !res.ok) return;
-    const friends = tryReadList(ManorFriendModel, res.data);
+    if (this.disposed || !isLatest()) return;
+    const friends = readReply(res, listOf(ManorFriendModel), { quiet: true });
     if (!friends) return;
     this.friendList = friends;
     this.friendListToggle = !this.friendListToggle;
@@ -267,18 +255,11 @@ export class ManorViewModel extends ChangeNotifier {
 
   /** The first 100 unused coupons, offered for giving. Does not notify. */
   async geteggTicketList(): Promise<void> {
-    const seq = ++this.ticketSeq;
+    const isLatest = this.ticketRequest.begin();
     const res = await MyServices.geteggTicketList(1, 100, 0, ovUserId());
-    if (this.disposed || seq !== this.ticketSeq) return;
-    if (!res.ok) {
-      OvToast.showError(res.errDescription);
-      return;
-    }
-    const tickets = tryReadList(EggCouponsModel, res.data);
-    if (!tickets) {
-      OvToast.showError(REQUEST_FAILED_TEXT);
-      return;
-    }
+    if (this.disposed || !isLatest()) return;
+    const tickets = readReply(res, listOf(EggCouponsModel));
+    if (!tickets) return;
     this.eggTickets = tickets;
   }
 
@@ -305,15 +286,8 @@ export class ManorViewModel extends ChangeNotifier {
 
   /** Applies a claim or read-reward reply; false (error shown) when it failed or is unreadable. */
   private applyFlakeReply(res: HttpResponses): boolean {
-    if (!res.ok) {
-      OvToast.showError(res.errDescription);
-      return false;
-    }
-    const result = SnowFlakeModel.tryFromMap(res.data);
-    if (!result) {
-      OvToast.showError(REQUEST_FAILED_TEXT);
-      return false;
-    }
+    const result = readReply(res, recordOf(SnowFlakeModel));
+    if (!result) return false;
     this.snowFlakeResult = result;
     this.feedCount = result.feedWeight;
     if (this.manorInfo) {

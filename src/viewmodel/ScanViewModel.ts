@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { ovUserId } from '../utils/LoginDataManager';
 import { OvNavigator } from '../utils/OvNavigator';
 import { parseCabinetSerial } from '../utils/parseCabinetSerial';
-import { OvToast } from '../widget/overlay/overlayStore';
+import { OvToast } from '../utils/overlayStore';
 
 /** The coupon id of a scan opened without a coupon: the scan leads to the coupon list. */
 export const NO_COUPON = -1;

@@ -14,15 +14,12 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useRouteParam } from '../extensions/ov_widget_extension';
+import { useRouteParam } from '../utils/OvNavigator';
 import { scale } from '../extensions/scale';
+import type { PhotoPreviewParam } from '../model/RouteArgs';
 import { OvNavigator } from '../utils/OvNavigator';
 
-export interface PhotoPreviewParam {
-  images: readonly string[];
-  /** The image shown first, from 0. */
-  index?: number;
-}
+export type { PhotoPreviewParam };
 
 const GREEN = '#4CAF50';
 const ZOOM = 2.5;

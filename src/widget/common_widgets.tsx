@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../extensions/scale';
 
-export { tqHiddenLoading, tqShowLoading, tqShowMessage, tqShowSuccess } from './overlay/overlayStore';
+export { tqHiddenLoading, tqShowLoading, tqShowMessage, tqShowSuccess } from '../utils/overlayStore';
 
 /** A hint where a list is empty or failed. */
 export function OvErrorHint({ text, testID = 'error-hint' }: { text: string; testID?: string }) {

@@ -1,16 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HideKeyboardWhenTouchEmpty, ovHideKeyboard } from '../../extensions/ov_widget_extension';
 import { scale } from '../../extensions/scale';
+import { OvColors } from '../../settings/OvColors';
 import { useCodeCountdown } from '../../utils/useCodeCountdown';
 import { useViewModel } from '../../utils/viewModel';
 import { BindPhoneViewModel } from '../../viewmodel/BindPhoneViewModel';
 import { OvAppBar } from '../../widget/OvAppBar';
+import { OvTextField } from '../../widget/OvTextField';
 
-const GREEN = '#42B043';
+const GREEN = OvColors.brandGreen;
 
 /** "绑定手机号": phone, SMS code with its countdown, and "绑定". */
 export function BindPhonePage() {
@@ -38,28 +40,10 @@ export function BindPhonePage() {
       <HideKeyboardWhenTouchEmpty style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
-            <TextInput
-              testID="bind-phone"
-              style={styles.input}
-              placeholder="请输入登录账号"
-              placeholderTextColor="#B0B0B0"
-              value={phone}
-              onChangeText={setPhone}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <OvTextField testID="bind-phone" placeholder="请输入登录账号" value={phone} onChangeText={setPhone} />
           </View>
           <View style={styles.row}>
-            <TextInput
-              testID="bind-code"
-              style={styles.input}
-              placeholder="请输入验证码"
-              placeholderTextColor="#B0B0B0"
-              value={code}
-              onChangeText={setCode}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <OvTextField testID="bind-code" placeholder="请输入验证码" value={code} onChangeText={setCode} />
             <Pressable
               testID="bind-code-button"
               accessibilityRole="button"
@@ -90,7 +74,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#CCCCCC',
     marginBottom: scale(14),
   },
-  input: { flex: 1, height: '100%', fontSize: scale(16), color: '#222222', paddingVertical: 0 },
   codeButton: { paddingHorizontal: scale(10), height: '100%', justifyContent: 'center' },
   codeText: { fontSize: scale(14), color: GREEN },
   submit: {

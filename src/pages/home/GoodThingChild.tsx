@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
@@ -16,8 +16,8 @@ export function GoodThingChild({ testID = 'good-thing-child' }: { testID?: strin
   const vm = useViewModel(GoodsCategoryViewModel);
   const loading = useSelector(vm, (v) => v.loading);
   const products = useSelector(vm, (v) => v.products);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const refreshing = useSelector(vm, (v) => v.refreshing);
+  const loadingMore = useSelector(vm, (v) => v.loadingMore);
   const { width } = useWindowDimensions();
   const cellWidth = (Math.min(width, 540) - scale(GAP)) / 2;
 
@@ -25,17 +25,8 @@ export function GoodThingChild({ testID = 'good-thing-child' }: { testID?: strin
     void vm.getCategoryGoods(true);
   }, [vm]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await vm.getCategoryGoods(true);
-    setRefreshing(false);
-  }, [vm]);
-
-  const onLoadMore = useCallback(async () => {
-    setLoadingMore(true);
-    await vm.getCategoryGoods(false);
-    setLoadingMore(false);
-  }, [vm]);
+  const onRefresh = useCallback(() => void vm.getCategoryGoods(true), [vm]);
+  const onLoadMore = useCallback(() => void vm.getCategoryGoods(false), [vm]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
@@ -199,7 +199,7 @@ export function HomePage() {
   const homeData = useSelector(vm, (v) => v.homeData);
   const banners = useSelector(vm, (v) => v.banners);
   const products = useSelector(vm, (v) => v.products);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshing = useSelector(vm, (v) => v.refreshing);
 
   // Nothing loads before the first fix; a refused or failed fix loads for 0,0. The fix is asked
   // for as the tab mounts, before the first paint and the other start-up effects, so the wait for
@@ -213,11 +213,7 @@ export function HomePage() {
     return () => manager.dispose();
   }, [vm]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await vm.getHomeData();
-    setRefreshing(false);
-  }, [vm]);
+  const onRefresh = useCallback(() => void vm.refresh(), [vm]);
 
   const categories = homeData?.sections[0]?.productTypes ?? [];
   const hasGoods = categories.length > 0;

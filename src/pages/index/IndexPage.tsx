@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Camera } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scale } from '../../extensions/scale';
 import { ovUserInfo } from '../../utils/LoginDataManager';
 import { EventBusName, OvEventBus } from '../../utils/OvEventBus';
+import { scanner } from '../../platform/scanner';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { useViewModel } from '../../utils/viewModel';
 import { IndexViewModel } from '../../viewmodel/IndexViewModel';
@@ -121,7 +121,7 @@ export function IndexPage() {
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const answer = await Camera.requestCameraPermissionsAsync();
+      const answer = await scanner.requestPermission();
       if (answer.granted) void OvNavigator.pushNamed('scanPage', -1);
     } catch (e) {
       console.warn('[index] camera permission request failed', e);

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import { OvNavigator } from '../../utils/OvNavigator';
 import { useCodeCountdown } from '../../utils/useCodeCountdown';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
+import { OvTextField } from '../../widget/OvTextField';
 import { ConsentDialog } from './ConsentDialog';
 import { LoginBackground, WeChatLogo } from './loginArt';
 
@@ -78,17 +78,7 @@ function useConsentDialog() {
   }, [pending, focused]);
 }
 
-function Field(props: React.ComponentProps<typeof TextInput>) {
-  return (
-    <TextInput
-      placeholderTextColor="#A9A9A9"
-      autoCapitalize="none"
-      autoCorrect={false}
-      {...props}
-      style={[styles.input, props.style]}
-    />
-  );
-}
+const Field = OvTextField;
 
 /** Sign-in by SMS code, password or WeChat, and the first password of a new user. */
 export function LoginPage() {
@@ -258,15 +248,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#CCCCCC',
     marginBottom: scale(14),
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontSize: scale(16),
-    color: '#222222',
-    paddingVertical: 0,
-    // The row's underline marks the field; no browser focus ring on web.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   codeButton: { paddingHorizontal: scale(10), height: '100%', justifyContent: 'center' },
   codeText: { fontSize: scale(14), color: GREEN },

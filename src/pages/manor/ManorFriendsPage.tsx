@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteParam } from '../../extensions/ov_widget_extension';
+import { useRouteParam } from '../../utils/OvNavigator';
 import { scale } from '../../extensions/scale';
 import type { ManorFriendModel } from '../../model/manor/ManorFriendModel';
 import { OvNavigator } from '../../utils/OvNavigator';

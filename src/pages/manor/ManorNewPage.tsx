@@ -13,7 +13,7 @@ import { OvLoadingCircle } from '../../widget/common_widgets';
 import { OVFriendBottomSheet } from '../../widget/manor/OVFriendBottomSheet';
 import { OVFriendGiveTicketBottomSheet } from '../../widget/manor/OVFriendGiveTicketBottomSheet';
 import { showNewEgg, showWait } from './manorDialogs';
-import { ManorFlakeController } from './ManorFlakeController';
+import { ManorFlakeController } from '../../viewmodel/ManorFlakeController';
 import {
   BottomMenu,
   EggPile,

@@ -1,9 +1,4 @@
-/** Pure display rules of the manor screens: bar widths, the feed ring, flake taps, the name banner. */
-
-export interface FlakeLike {
-  isGet: number;
-  adType: number;
-}
+/** Pure display rules of the manor screens: bar widths, the feed ring, the name banner. */
 
 function clamp(v: number, lo: number, hi: number): number {
   if (!Number.isFinite(v)) return lo;
@@ -28,32 +23,6 @@ export function eggBarWidth(eatFeedWeight: number): number {
 export function feedRingProgress(feedCount: number, maxFeedCount: number): number {
   if (!(maxFeedCount > 0)) return 1;
   return clamp(feedCount / maxFeedCount, 0, 1);
-}
-
-export type FlakeAction = 'claim' | 'article' | 'fullVideo' | 'interstitial' | 'miniProgram' | 'none';
-
-/** What a tap on a flake does: nothing while it cools down or for an unknown kind. */
-export function flakeTapAction(f: FlakeLike): FlakeAction {
-  if (f.isGet === 1) return 'none';
-  switch (f.adType) {
-    case 0:
-      return 'claim';
-    case 1:
-      return 'article';
-    case 2:
-      return 'fullVideo';
-    case 3:
-      return 'interstitial';
-    case 4:
-      return 'miniProgram';
-    default:
-      return 'none';
-  }
-}
-
-/** The mini program's read page, with the article address percent-encoded as a URI component. */
-export function miniProgramReadPath(address: string): string {
-  return `/bh_bargain/pages/read/read?callback_ur=${encodeURIComponent(address)}`;
 }
 
 /** The name banner of a friend's manor: 15 units per character plus 40. */

@@ -4,7 +4,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useRouteParam } from '../../extensions/ov_widget_extension';
+import { useRouteParam } from '../../utils/OvNavigator';
 import { scale } from '../../extensions/scale';
 import { ScannerView } from '../../platform/scanner/ScannerView';
 import { HexColor } from '../../settings/OvColors';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useRouteParam } from '../../extensions/ov_widget_extension';
+import { useRouteParam } from '../../utils/OvNavigator';
 import { WebPageScaffold } from './WebPageScaffold';
 
 /** Any web address handed over as the route argument (banner links, article flakes). */

@@ -1,7 +1,7 @@
 import { HttpClient } from '../../net/HttpClient';
 import { HttpResponses } from '../../net/HttpResponses';
 import { OvUtils, type ImageFileLike } from '../../utils/OvUtils';
-import { OvToast, overlayStore } from '../../widget/overlay/overlayStore';
+import { OvToast, overlayStore } from '../../utils/overlayStore';
 import { COMPRESS_FAILED_TEXT, CommonServices } from '../CommonServices';
 
 let post: jest.SpyInstance;

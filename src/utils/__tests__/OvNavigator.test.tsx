@@ -56,7 +56,7 @@ describe('OvNavigator', () => {
     renderApp();
     let byBack: Promise<unknown>;
     act(() => {
-      byBack = OvNavigator.pushNamed('scanPage');
+      byBack = OvNavigator.pushNamed('scanPage', -1);
     });
     act(() => OvNavigator.navigationKey.goBack());
     await expect(byBack!).resolves.toBeUndefined();
@@ -77,7 +77,7 @@ describe('OvNavigator', () => {
     act(() => {
       OvNavigator.pushNamed('scanPage', 1);
       OvNavigator.pushNamed('scanPage', 2);
-      OvNavigator.pushNamed('webPage');
+      OvNavigator.pushNamed('webPage', 'https://example.com/');
     });
     expect(names()).toEqual(['indexPage', 'scanPage', 'scanPage', 'webPage']);
     act(() => OvNavigator.popUntil('loginPage'));
@@ -89,7 +89,7 @@ describe('OvNavigator', () => {
   it('closes the top dialog first, with the result', async () => {
     renderApp();
     act(() => {
-      OvNavigator.pushNamed('scanPage');
+      OvNavigator.pushNamed('scanPage', -1);
     });
     let dialog!: Promise<unknown>;
     act(() => {
@@ -106,7 +106,7 @@ describe('OvNavigator', () => {
     renderApp();
     let first: Promise<unknown>;
     act(() => {
-      first = OvNavigator.pushNamed('scanPage');
+      first = OvNavigator.pushNamed('scanPage', -1);
     });
     act(() => {
       OvNavigator.popAndPushNamed('webPage', 'x');

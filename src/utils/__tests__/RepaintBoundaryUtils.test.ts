@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../overlayStore';
 import { type Gallery, type GalleryPermission, RepaintBoundaryUtils } from '../RepaintBoundaryUtils';
 
 type Answer = GalleryPermission;

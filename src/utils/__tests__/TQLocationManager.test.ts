@@ -1,6 +1,6 @@
 import { FakeLocationProvider } from '../../platform/location';
 import { ExpoLocationProvider } from '../../platform/location/expoLocationProvider';
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../overlayStore';
 import { LoginDataManager } from '../LoginDataManager';
 import { NO_PERMISSION_TEXT, TQLocationManager } from '../TQLocationManager';
 

@@ -5,7 +5,7 @@ import { FakeWeChat, wechat } from '../../platform/wechat';
 import { LoginDataManager } from '../../utils/LoginDataManager';
 import { OvPlatfromModel } from '../../utils/OvPlatfromModel';
 import { PrefsStorage } from '../../utils/PrefsStorage';
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../../utils/overlayStore';
 import { IndexViewModel, START_PROMPTS_DELAY_MS } from '../IndexViewModel';
 
 const fake = wechat as FakeWeChat;

@@ -4,7 +4,7 @@ import { FakeWeChat, wechat } from '../../platform/wechat';
 import { LoginDataManager } from '../../utils/LoginDataManager';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { PrefsStorage } from '../../utils/PrefsStorage';
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../../utils/overlayStore';
 import { LoginViewModel } from '../LoginViewModel';
 
 const fake = wechat as FakeWeChat;

@@ -8,7 +8,7 @@ import {
   manor,
   ok,
 } from '../../pages/manor/__tests__/manorFixtures';
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../../utils/overlayStore';
 import { ManorFriendViewModel, STEAL_DONE_TEXT } from '../ManorFriendViewModel';
 
 let service: ReturnType<typeof fakeService>;

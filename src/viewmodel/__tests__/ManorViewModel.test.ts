@@ -1,7 +1,7 @@
 import { HttpClient } from '../../net/HttpClient';
 import { HttpResponses } from '../../net/HttpResponses';
 import { EventBusName, OvEventBus } from '../../utils/OvEventBus';
-import { overlayStore } from '../../widget/overlay/overlayStore';
+import { overlayStore } from '../../utils/overlayStore';
 import { formatMmSs, ManorViewModel } from '../ManorViewModel';
 
 type Handler = (body: Record<string, unknown>) => HttpResponses | Promise<HttpResponses>;

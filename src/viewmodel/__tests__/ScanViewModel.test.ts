@@ -5,7 +5,7 @@ import { adBridge, type FakeAdBridge } from '../../platform/ads';
 import { FakeScanner } from '../../platform/scanner';
 import { LoginDataManager } from '../../utils/LoginDataManager';
 import { OvNavigator } from '../../utils/OvNavigator';
-import { OvToast } from '../../widget/overlay/overlayStore';
+import { OvToast } from '../../utils/overlayStore';
 import {
   NO_CODE_IN_PICTURE_TEXT,
   OPEN_SUCCESS_TEXT,

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
-import { overlayStore } from './overlayStore';
+import { overlayStore } from '../../utils/overlayStore';
 
 /** Renders the global slot and the page toasts above everything, without taking touches. */
 export function OverlayHost() {

@@ -5,7 +5,7 @@ import type { InstallerApi } from '../../platform/installer';
 import { ApkDownload, DOWNLOAD_FAILED_TEXT, isSecureApkUrl } from '../../utils/appUpdate';
 import { modalStack } from '../../utils/modalStack';
 import { useSelector } from '../../utils/viewModel';
-import { OvToast } from '../overlay/overlayStore';
+import { OvToast } from '../../utils/overlayStore';
 import { AlertCard } from './AlertCard';
 
 export const INVALID_APK_URL_TEXT = '更新地址无效';

@@ -1,43 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpClient } from '../../../net/HttpClient';
 import { HttpResponses } from '../../../net/HttpResponses';
-import type { StackParamList } from '../../../settings/routeNames';
+import { renderRoute } from '../../../testing/renderRoute';
 import { OvNavigator } from '../../../utils/OvNavigator';
-import { ViewModelProvider } from '../../../utils/viewModel';
-import { BindPhoneViewModel } from '../../../viewmodel/BindPhoneViewModel';
-import { overlayStore } from '../../../widget/overlay/overlayStore';
-import { BindPhonePage } from '../BindPhonePage';
+import { overlayStore } from '../../../utils/overlayStore';
 
-const Stack = createNativeStackNavigator<StackParamList>();
-function RoutedBind() {
-  return (
-    <ViewModelProvider type={BindPhoneViewModel} create={() => new BindPhoneViewModel()}>
-      <BindPhonePage />
-    </ViewModelProvider>
-  );
-}
-const Shell = () => <Text testID="shell">shell</Text>;
-const Other = () => <Text testID="other">other</Text>;
-
-function renderApp() {
-  render(
-    <NavigationContainer ref={OvNavigator.navigationKey} onStateChange={(s) => OvNavigator.onStateChange(s)}>
-      <Stack.Navigator initialRouteName="indexPage" screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="indexPage" component={Shell} />
-        <Stack.Screen name="bindPhonePage" component={RoutedBind} />
-        <Stack.Screen name="webPage" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => {
-    void OvNavigator.pushNamed('bindPhonePage');
-  });
-}
+const renderApp = () => renderRoute('bindPhonePage');
 
 let post: jest.SpyInstance;
 const calls = (path: string) => post.mock.calls.filter((c) => c[0] === path);
@@ -58,7 +27,7 @@ function fill(phone: string, code: string) {
 }
 
 it('an empty phone asks for a code not at all, yet the countdown runs', async () => {
-  renderApp();
+  await renderApp();
   fireEvent.press(screen.getByTestId('bind-code-button'));
   expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: '手机号不能为空' });
   await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -69,8 +38,8 @@ it('an empty phone asks for a code not at all, yet the countdown runs', async ()
 it.each([
   ['', '1234', '手机号不能为空'],
   ['13900000009', '', '验证码不能为空'],
-])('binding with phone %p and code %p says %p and sends nothing', (phone, code, message) => {
-  renderApp();
+])('binding with phone %p and code %p says %p and sends nothing', async (phone, code, message) => {
+  await renderApp();
   fill(phone, code);
   fireEvent.press(screen.getByTestId('bind-submit'));
   expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: message });
@@ -80,7 +49,7 @@ it.each([
 it('a second tap while binding is ignored; success closes the page, then shows the message', async () => {
   let reply!: (r: HttpResponses) => void;
   post.mockImplementation(() => new Promise((r) => (reply = r)));
-  renderApp();
+  await renderApp();
   fill('13900000009', '2468');
   fireEvent.press(screen.getByTestId('bind-submit'));
   fireEvent.press(screen.getByTestId('bind-submit'));
@@ -88,14 +57,14 @@ it('a second tap while binding is ignored; success closes the page, then shows t
   expect(post.mock.calls[0][1]).toMatchObject({ code: '2468', phoneNumber: '13900000009' });
 
   await act(async () => reply(new HttpResponses(null, '绑定成功')));
-  expect(screen.getByTestId('shell')).toBeTruthy();
+  expect(screen.getByTestId('page-__harnessBase')).toBeTruthy();
   expect(screen.queryByTestId('page-bindPhonePage')).toBeNull();
   expect(overlayStore.getSlot()).toEqual({ kind: 'success', text: '绑定成功' });
 });
 
 it('a failure keeps the page and both fields; a success that finds another page on top closes nothing', async () => {
   post.mockResolvedValueOnce(HttpResponses.failure(1, '验证码错误'));
-  renderApp();
+  await renderApp();
   fill('13900000009', '2468');
   await act(async () => fireEvent.press(screen.getByTestId('bind-submit')));
   expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: '验证码错误' });
@@ -105,7 +74,7 @@ it('a failure keeps the page and both fields; a success that finds another page 
   post.mockImplementation(() => new Promise((r) => (reply = r)));
   fireEvent.press(screen.getByTestId('bind-submit'));
   act(() => {
-    void OvNavigator.pushNamed('webPage');
+    void OvNavigator.pushNamed('webPage', 'https://example.com/');
   });
   await act(async () => reply(new HttpResponses(null, '绑定成功')));
   expect(OvNavigator.currentRouteName()).toBe('webPage');

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import type { StackParamList } from '../../../settings/routeNames';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
 import { modalStack } from '../../../utils/modalStack';
 import { EventBusName, OvEventBus } from '../../../utils/OvEventBus';
+import { scanner } from '../../../platform/scanner';
 import { OvNavigator } from '../../../utils/OvNavigator';
 import { PrefsStorage } from '../../../utils/PrefsStorage';
 import { ViewModelProvider } from '../../../utils/viewModel';
@@ -20,7 +20,7 @@ import { HomeViewModel } from '../../../viewmodel/HomeViewModel';
 import { IndexViewModel } from '../../../viewmodel/IndexViewModel';
 import { LoginViewModel } from '../../../viewmodel/LoginViewModel';
 import { ModalHost } from '../../../widget/ModalHost';
-import { overlayStore } from '../../../widget/overlay/overlayStore';
+import { overlayStore } from '../../../utils/overlayStore';
 import { IndexPage } from '../IndexPage';
 
 // The home tab's own screen is tested on its own; here it shows which view model it got.
@@ -201,7 +201,7 @@ describe('scan button', () => {
     [true, 'scanPage'],
     [false, 'indexPage'],
   ])('camera permission granted %p → %p on top', async (granted, top) => {
-    jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue({ granted } as never);
+    jest.spyOn(scanner, 'requestPermission').mockResolvedValue({ granted, canAskAgain: true });
     const push = jest.spyOn(OvNavigator, 'pushNamed');
     renderShell();
     fireEvent.press(screen.getByTestId('index-scan'));

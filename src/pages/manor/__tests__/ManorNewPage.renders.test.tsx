@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { modalStack } from '../../../utils/modalStack';
 import { OvEventBus } from '../../../utils/OvEventBus';
 import { OvNavigator } from '../../../utils/OvNavigator';
-import { overlayStore } from '../../../widget/overlay/overlayStore';
+import { overlayStore } from '../../../utils/overlayStore';
 import { renderManorApp } from './manorHarness';
 import { fakeService, flake, flush, manor, ok } from './manorFixtures';
 

@@ -6,7 +6,7 @@ import type { HttpResponses } from '../../../net/HttpResponses';
 import { modalStack } from '../../../utils/modalStack';
 import { EventBusName, OvEventBus } from '../../../utils/OvEventBus';
 import { OvNavigator } from '../../../utils/OvNavigator';
-import { overlayStore } from '../../../widget/overlay/overlayStore';
+import { overlayStore } from '../../../utils/overlayStore';
 import { GoManor } from '../../../widget/GoManor';
 import { created, renderManorApp, routeNames } from './manorHarness';
 import { deferred, fakeService, flake, flush, friend, manor, ok } from './manorFixtures';

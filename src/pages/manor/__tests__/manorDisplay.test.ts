@@ -4,9 +4,9 @@ import {
   bowlBarWidth,
   eggBarWidth,
   feedRingProgress,
-  miniProgramReadPath,
   nameBannerWidth,
 } from '../manorDisplay';
+import { miniProgramReadPath } from '../../../viewmodel/ManorFlakeController';
 
 describe('manor display rules', () => {
   it.each([

@@ -11,12 +11,12 @@ import { HttpResponses } from '../../../net/HttpResponses';
 import { adBridge, type FakeAdBridge } from '../../../platform/ads';
 import { FakeScanner } from '../../../platform/scanner';
 import type { StackParamList } from '../../../settings/routeNames';
-import { useRouteParam } from '../../../extensions/ov_widget_extension';
+import { useRouteParam } from '../../../utils/OvNavigator';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
 import { OvNavigator } from '../../../utils/OvNavigator';
 import { ViewModelProvider } from '../../../utils/viewModel';
 import { ScanViewModel } from '../../../viewmodel/ScanViewModel';
-import { OvToast } from '../../../widget/overlay/overlayStore';
+import { OvToast } from '../../../utils/overlayStore';
 import { ScanPage } from '../ScanPage';
 
 const Stack = createNativeStackNavigator<StackParamList>();

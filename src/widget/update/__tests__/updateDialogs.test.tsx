@@ -5,7 +5,7 @@ import { UpdataModel } from '../../../model/UpdataModel';
 import { DownloadStatus, FakeInstaller } from '../../../platform/installer';
 import { modalStack } from '../../../utils/modalStack';
 import { ModalHost } from '../../ModalHost';
-import { overlayStore } from '../../overlay/overlayStore';
+import { overlayStore } from '../../../utils/overlayStore';
 import { showDownloadProgress } from '../DownloadProgressDialog';
 import { showUpdate } from '../UpdateDialog';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { scale } from '../extensions/scale';
 import { OvAppBar } from '../widget/OvAppBar';
-import { OvColors } from './OvColors';
+import { OvColors } from '../settings/OvColors';
 
 /** The code of a page could not be fetched (offline, a failed request, a new build on the server). */
 export class PageLoadError extends Error {

@@ -11,7 +11,7 @@ import { ScanViewModel } from '../viewmodel/ScanViewModel';
 import { ManorFriendViewModel } from '../viewmodel/ManorFriendViewModel';
 import { ManorViewModel } from '../viewmodel/ManorViewModel';
 import { lazyScreen } from './lazyScreen';
-import type { InternalRouteName, RouteName } from './routeNames';
+import type { InternalRouteName, RouteName } from '../settings/routeNames';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 

@@ -1,6 +1,6 @@
 import { ROUTE_NAMES, type RouteName } from '../settings/routeNames';
 import { OvNavigator } from '../utils/OvNavigator';
-import { registerTestHook } from './testHooks';
+import { registerTestHook } from '../platform/testHooks';
 
 /** Test builds only: a scripted journey opens a route directly (`__vesk.navigate.push(name, param)`). */
 registerTestHook('navigate', {

@@ -1,9 +1,45 @@
-import { SjmAdSdk } from '../../platform/ads';
-import { wechat } from '../../platform/wechat';
-import { settings } from '../../settings/settings';
-import { OvNavigator } from '../../utils/OvNavigator';
-import type { ManorViewModel } from '../../viewmodel/ManorViewModel';
-import { flakeTapAction, miniProgramReadPath } from './manorDisplay';
+import { SjmAdSdk } from '../platform/ads';
+import { wechat, type WeChatApi } from '../platform/wechat';
+import { settings } from '../settings/settings';
+import { OvNavigator } from '../utils/OvNavigator';
+import type { ManorViewModel } from './ManorViewModel';
+
+export interface FlakeLike {
+  isGet: number;
+  adType: number;
+}
+
+export type FlakeAction = 'claim' | 'article' | 'fullVideo' | 'interstitial' | 'miniProgram' | 'none';
+
+/** What a tap on a flake does: nothing while it cools down or for an unknown kind. */
+export function flakeTapAction(f: FlakeLike): FlakeAction {
+  if (f.isGet === 1) return 'none';
+  switch (f.adType) {
+    case 0:
+      return 'claim';
+    case 1:
+      return 'article';
+    case 2:
+      return 'fullVideo';
+    case 3:
+      return 'interstitial';
+    case 4:
+      return 'miniProgram';
+    default:
+      return 'none';
+  }
+}
+
+/** The mini program's read page, with the article address percent-encoded as a URI component. */
+export function miniProgramReadPath(address: string): string {
+  return `/bh_bargain/pages/read/read?callback_ur=${encodeURIComponent(address)}`;
+}
+
+/** The SDKs a flake tap drives; tests hand in fakes. */
+export interface FlakeSdks {
+  ads: Pick<typeof SjmAdSdk, 'showFullVideoAd' | 'loadInterstitalAd'>;
+  wechat: Pick<WeChatApi, 'launchMiniProgram'>;
+}
 
 /** WeChat's release build of a mini program. */
 const MINI_PROGRAM_RELEASE = 0;
@@ -25,6 +61,7 @@ export class ManorFlakeController {
     private readonly vm: ManorViewModel,
     /** Whether the manor is still the top route (an article opens only over it). */
     private readonly isOnTop: () => boolean,
+    private readonly sdks: FlakeSdks = { ads: SjmAdSdk, wechat },
   ) {}
 
   /** A tap on the flake at `index`; the flake's id is taken now, not when an ad closes. */
@@ -47,16 +84,16 @@ export class ManorFlakeController {
         });
         return;
       case 'fullVideo':
-        SjmAdSdk.showFullVideoAd(this.claimAfterAd(id));
+        this.sdks.ads.showFullVideoAd(this.claimAfterAd(id));
         return;
       case 'interstitial':
-        SjmAdSdk.loadInterstitalAd(this.claimAfterAd(id));
+        this.sdks.ads.loadInterstitalAd(this.claimAfterAd(id));
         return;
       case 'miniProgram':
         void vm.appletRead(id).then((url) => {
           if (!url || vm.disposed) return;
           this.setPending(PENDING_MINI_PROGRAM, id);
-          void wechat.launchMiniProgram(
+          void this.sdks.wechat.launchMiniProgram(
             settings.miniProgramId,
             miniProgramReadPath(url),
             MINI_PROGRAM_RELEASE,

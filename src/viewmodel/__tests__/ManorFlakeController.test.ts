@@ -1,10 +1,10 @@
-import { adBridge, type FakeAdBridge } from '../../../platform/ads';
-import { wechat, type FakeWeChat } from '../../../platform/wechat';
-import { OvNavigator } from '../../../utils/OvNavigator';
-import { ManorViewModel } from '../../../viewmodel/ManorViewModel';
-import { overlayStore } from '../../../widget/overlay/overlayStore';
+import { adBridge, type FakeAdBridge } from '../../platform/ads';
+import { wechat, type FakeWeChat } from '../../platform/wechat';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { ManorViewModel } from '../ManorViewModel';
+import { overlayStore } from '../../utils/overlayStore';
 import { ManorFlakeController, PENDING_NONE } from '../ManorFlakeController';
-import { failed, fakeService, flake, flush, manor, ok } from './manorFixtures';
+import { failed, fakeService, flake, flush, manor, ok } from '../../pages/manor/__tests__/manorFixtures';
 
 const ads = adBridge as FakeAdBridge;
 const fakeWeChat = wechat as FakeWeChat;

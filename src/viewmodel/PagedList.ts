@@ -1,4 +1,4 @@
-import type { HttpResponses } from '../net/HttpResponses';
+import { REQUEST_FAILED_TEXT, type HttpResponses } from '../net/HttpResponses';
 
 export type PageFetch<T> = (
   pageIndex: number,
@@ -23,6 +23,10 @@ export class PagedList<T> {
   items: T[] = [];
   pageIndex: number;
   loading = false;
+  /** A refresh (page 1) is on its way: the pull indicator. */
+  refreshing = false;
+  /** A next page is on its way: the footer spinner. */
+  loadingMore = false;
   /** Whether the last page came back full, i.e. another page may exist. */
   hasMore = true;
   private generation = 0;
@@ -39,8 +43,14 @@ export class PagedList<T> {
     this.generation++;
     this.items = [];
     this.pageIndex = this.firstPage;
-    this.loading = false;
+    this.setLoading(false, false);
     this.hasMore = true;
+  }
+
+  private setLoading(loading: boolean, refresh: boolean): void {
+    this.loading = loading;
+    this.refreshing = loading && refresh;
+    this.loadingMore = loading && !refresh;
   }
 
   refresh(fetch: PageFetch<T>): Promise<PageOutcome> {
@@ -55,12 +65,12 @@ export class PagedList<T> {
     if (!refresh && this.loading) return { stale: true, ok: false };
     const gen = ++this.generation;
     const page = refresh ? this.firstPage : this.pageIndex + 1;
-    this.loading = true;
+    this.setLoading(true, refresh);
     const { res, items } = await fetch(page, this.pageSize);
     if (gen !== this.generation) return { stale: true, ok: false };
-    this.loading = false;
+    this.setLoading(false, refresh);
     if (!res.ok) return { stale: false, ok: false, error: res.errDescription };
-    if (items === null) return { stale: false, ok: false, error: '请求失败,请重试' };
+    if (items === null) return { stale: false, ok: false, error: REQUEST_FAILED_TEXT };
     this.pageIndex = page;
     this.items = refresh ? items : [...this.items, ...items];
     this.hasMore = items.length >= this.pageSize;

@@ -4,7 +4,7 @@ import { installer } from '../platform/installer';
 import { wechat } from '../platform/wechat';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
-import { settings } from './settings';
+import { settings } from '../settings/settings';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {

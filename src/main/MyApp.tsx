@@ -9,13 +9,14 @@ import { OverlayHost } from '../widget/overlay/OverlayHost';
 import { OvNavigator } from '../utils/OvNavigator';
 import { useViewModel, ViewModelProvider } from '../utils/viewModel';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
-import { OvColors } from './OvColors';
-import { ROUTE_NAMES, type StackParamList } from './routeNames';
+import { OvColors } from '../settings/OvColors';
+import { ROUTE_NAMES, type StackParamList } from '../settings/routeNames';
 import { UrlRoutes, type RouteEntry } from './UrlRoutes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function withViewModel(entry: RouteEntry): React.ComponentType {
+/** A route's page under a fresh view model of its own, when its entry has one. */
+export function withViewModel(entry: RouteEntry): React.ComponentType {
   const { page: Page, viewModel } = entry;
   if (!viewModel) return Page;
   function Routed() {
