@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const layers = require('./eslint-rules/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +14,11 @@ module.exports = defineConfig([
       'bench/baseline/node_modules/*',
       'test-results/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { vesk: { rules: { layers } } },
+    rules: { 'vesk/layers': 'error' },
   },
   {
     rules: {

@@ -11,7 +11,7 @@ module.exports = {
       displayName: 'fixture',
       testEnvironment: 'node',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/fixture-service/**/*.test.ts'],
+      testMatch: ['<rootDir>/fixture-service/**/*.test.ts', '<rootDir>/eslint-rules/**/*.test.js'],
     },
   ],
 };

@@ -8,8 +8,18 @@ import { BindPhoneViewModel } from '../viewmodel/BindPhoneViewModel';
 import { IndexViewModel } from '../viewmodel/IndexViewModel';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
 import { ScanViewModel } from '../viewmodel/ScanViewModel';
+import { TaskViewModel } from '../viewmodel/TaskViewModel';
+import { EditingAddressViewModel } from '../viewmodel/EditingAddressViewModel';
+import { OrderDetailViewModel } from '../viewmodel/OrderDetailViewModel';
+import { ReceivingAddressViewModel } from '../viewmodel/ReceivingAddressViewModel';
 import { ManorFriendViewModel } from '../viewmodel/ManorFriendViewModel';
 import { ManorViewModel } from '../viewmodel/ManorViewModel';
+import { ConfirmOrderViewModel } from '../viewmodel/ConfirmOrderViewModel';
+import { GoodsDetailViewModel } from '../viewmodel/GoodsDetailViewModel';
+import { PersonalInformationViewModel } from '../viewmodel/circle/PersonalInformationViewModel';
+import { PublishVeskViewModel } from '../viewmodel/circle/PublishVeskViewModel';
+import { VeskCircleDetailViewModel } from '../viewmodel/circle/VeskCircleDetailViewModel';
+import { FoodStoreListViewModel } from '../viewmodel/FoodStoreListViewModel';
 import { lazyScreen } from './lazyScreen';
 import type { InternalRouteName, RouteName } from '../settings/routeNames';
 
@@ -57,26 +67,49 @@ export const UrlRoutes: {
         page: lazyPage(() => import('../pages/mall/GoodThingListPage'), 'GoodThingListPage'),
       },
       marketPage: { page: p('marketPage', '商城') },
-      goodDetailPage: { page: p('goodDetailPage', '商品详情') },
+      goodDetailPage: {
+        page: lazyPage(() => import('../pages/mall/GoodDetailPage'), 'GoodDetailPage'),
+        viewModel: vm(GoodsDetailViewModel, () => new GoodsDetailViewModel()),
+      },
       scanPage: {
         page: lazyPage(() => import('../pages/scan/ScanPage'), 'ScanPage'),
         viewModel: vm(ScanViewModel, () => new ScanViewModel()),
       },
-      confirmOrderPage: { page: p('confirmOrderPage', '确认订单') },
-      receivingAddressPage: { page: p('receivingAddressPage', '收货地址') },
-      buyRecordPage: { page: p('buyRecordPage', '购买记录') },
+      confirmOrderPage: {
+        page: lazyPage(() => import('../pages/mall/ConfirmOrderPage'), 'ConfirmOrderPage'),
+        viewModel: vm(ConfirmOrderViewModel, () => new ConfirmOrderViewModel()),
+      },
+      receivingAddressPage: {
+        page: lazyPage(() => import('../pages/address/ReceivingAddressPage'), 'ReceivingAddressPage'),
+        viewModel: vm(ReceivingAddressViewModel, () => new ReceivingAddressViewModel()),
+      },
+      buyRecordPage: { page: lazyPage(() => import('../pages/order/BuyRecordPage'), 'BuyRecordPage') },
       settingPage: { page: p('settingPage', '设置') },
       accountSettingPage: { page: p('accountSettingPage', '账号') },
-      personalInfomationPage: { page: p('personalInfomationPage', '个人主页') },
+      personalInfomationPage: {
+        page: lazyPage(() => import('../pages/personal/PersonalInfomationPage'), 'PersonalInfomationPage'),
+        viewModel: vm(PersonalInformationViewModel, () => new PersonalInformationViewModel()),
+      },
       editInfoPage: { page: p('editInfoPage', '编辑资料') },
       eceiveDetaolPage: { page: p('eceiveDetaolPage', '领取详情') },
       MyEggCouponsPage: { page: p('MyEggCouponsPage', '我的维克券') },
       MyWalletPage: { page: p('MyWalletPage', '我的钱包') },
-      NewTwitterSelectpage: { page: p('NewTwitterSelectpage', '发布') },
-      TaskWallPage: { page: p('TaskWallPage', '任务墙') },
-      newTweetPage: { page: p('newTweetPage', '发布动态') },
-      veskCircleDetailPage: { page: p('veskCircleDetailPage', '动态详情') },
-      veskCircleListPage: { page: p('veskCircleListPage', '维克圈') },
+      NewTwitterSelectpage: {
+        page: lazyPage(() => import('../pages/circle/NewTwitterSelectPage'), 'NewTwitterSelectPage'),
+      },
+      TaskWallPage: {
+        page: lazyPage(() => import('../pages/task/TaskPage'), 'TaskPage'),
+        viewModel: vm(TaskViewModel, () => new TaskViewModel()),
+      },
+      newTweetPage: {
+        page: lazyPage(() => import('../pages/circle/NewTweetPage'), 'NewTweetPage'),
+        viewModel: vm(PublishVeskViewModel, () => new PublishVeskViewModel()),
+      },
+      veskCircleDetailPage: {
+        page: lazyPage(() => import('../pages/circle/CircleDetilPage'), 'CircleDetilPage'),
+        viewModel: vm(VeskCircleDetailViewModel, () => new VeskCircleDetailViewModel()),
+      },
+      veskCircleListPage: { page: lazyPage(() => import('../pages/circle/CirclePage'), 'CirclePage') },
       newManorPage: {
         page: lazyPage(() => import('../pages/manor/ManorNewPage'), 'ManorNewPage'),
         viewModel: vm(ManorViewModel, () => new ManorViewModel()),
@@ -87,9 +120,15 @@ export const UrlRoutes: {
       },
       aboutUsPage: { page: p('aboutUsPage', '关于我们') },
       joinVeskPage: { page: p('joinVeskPage', '加盟') },
-      editingAddress: { page: p('editingAddress', '编辑地址') },
+      editingAddress: {
+        page: lazyPage(() => import('../pages/address/EditingAddressPage'), 'EditingAddressPage'),
+        viewModel: vm(EditingAddressViewModel, () => new EditingAddressViewModel()),
+      },
       newFoodStorePage: { page: p('newFoodStorePage', '购买饲料') },
-      storeListPage: { page: p('storeListPage', '同城送粮') },
+      storeListPage: {
+        page: lazyPage(() => import('../pages/foodStore/FoodStoreListPage'), 'FoodStoreListPage'),
+        viewModel: vm(FoodStoreListViewModel, () => new FoodStoreListViewModel()),
+      },
       PrivacyPolicyPage: {
         page: lazyPage(() => import('../pages/web/PrivacyPolicyPage'), 'PrivacyPolicyPage'),
       },
@@ -109,6 +148,10 @@ export const UrlRoutes: {
   get internalRoutes(): Record<InternalRouteName, RouteEntry> {
     return {
       photoPreview: { page: lazyPage(() => import('../widget/PhotoPreview'), 'PhotoPreview') },
+      orderDetailPage: {
+        page: lazyPage(() => import('../pages/order/OrderDetailPage'), 'OrderDetailPage'),
+        viewModel: vm(OrderDetailViewModel, () => new OrderDetailViewModel()),
+      },
     };
   },
 };

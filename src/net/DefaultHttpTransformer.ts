@@ -1,9 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { isJsonObject } from '../model/codec';
-import { appState } from '../utils/appState';
-import { LoginDataManager } from '../utils/LoginDataManager';
-import { OvNavigator } from '../utils/OvNavigator';
+import { invalidTokenReports } from '../utils/sessionEvents';
 import { BadRequestException } from './HttpException';
 import { HttpResponses } from './HttpResponses';
 
@@ -82,8 +80,8 @@ export class DefaultHttpTransformer extends HttpTransformer {
   }
 
   /**
-   * Whether an error reply reports an invalid token. If so the session is cleared and, once the
-   * app has started, the sign-in page replaces the top route. Raises ReplyFormatError.
+   * Whether an error reply reports an invalid token; if so it is reported to the app, which signs
+   * out. Raises ReplyFormatError.
    */
   isTokenInvalide(reply: AxiosResponse | null | undefined): [boolean, string] {
     if (!reply) return [false, ''];
@@ -91,16 +89,7 @@ export class DefaultHttpTransformer extends HttpTransformer {
     if (msg !== null) {
       const lower = msg.toLowerCase();
       if (TOKEN_PHRASES.some((phrase) => lower.includes(phrase))) {
-        LoginDataManager.instance.deleteUserData().catch((e: unknown) => {
-          console.log(`[http] clearing the session failed: ${String(e)}`);
-        });
-        if (appState.appInited) {
-          try {
-            void OvNavigator.pushReplacementNamed('loginPage');
-          } catch (e) {
-            console.log(`[http] opening the sign-in page failed: ${String(e)}`);
-          }
-        }
+        invalidTokenReports.report(msg);
         return [true, msg];
       }
     }

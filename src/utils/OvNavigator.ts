@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   useRoute,
@@ -64,6 +65,14 @@ export const OvNavigator = {
   popAndPushNamed<N extends RouteName>(name: N, ...param: RouteArgList<N>): Promise<unknown> {
     OvNavigator.pop();
     return push(name, param[0], false);
+  },
+
+  /** Makes `name` the whole stack (sign-out): routes below it go, and so do their pending results. */
+  resetTo(name: RouteName): void {
+    if (!navigationKey.isReady()) return;
+    navigationKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: { __rid: nextRid++ } }] }),
+    );
   },
 
   /** Closes the top dialog or sheet if one is open, else pops the top route with the result. */

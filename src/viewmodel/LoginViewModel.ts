@@ -5,9 +5,11 @@ import { REQUEST_FAILED_TEXT } from '../net/HttpResponses';
 import { wechat, type WeChatAuthResponse } from '../platform/wechat';
 import { LoginService, type ValidateType } from '../services/LoginService';
 import { MyServices } from '../services/MyServices';
+import { appState } from '../utils/appState';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { LoginDataManager, ovUserId } from '../utils/LoginDataManager';
+import { modalStack } from '../utils/modalStack';
 import { OvNavigator } from '../utils/OvNavigator';
 import { useSelector, useViewModel } from '../utils/viewModel';
 import { OvToast } from '../utils/overlayStore';
@@ -42,6 +44,7 @@ export class LoginViewModel extends ChangeNotifier {
   phone = '';
 
   private readonly inFlight = new InFlight();
+  private signingOut = false;
   /** State of the WeChat authorisation this instance asked for, until it is answered. */
   private pendingWxState: string | null = null;
   /** Key of the route whose page uses this instance. */
@@ -200,6 +203,25 @@ export class LoginViewModel extends ChangeNotifier {
   async deleteUserData(): Promise<void> {
     await LoginDataManager.instance.deleteUserData();
     this.flipUserInfo();
+  }
+
+  /**
+   * The one sign-out: the session goes (memory first, then the store), listeners hear of it,
+   * every dialog and sheet closes, and once the app has started the sign-in page becomes the
+   * whole stack, so nothing stays above it and back cannot return to a signed-in page.
+   */
+  async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.deleteUserData().catch((e: unknown) =>
+        console.warn('[login] clearing the session failed', e),
+      );
+      modalStack.reset();
+      if (appState.appInited) OvNavigator.resetTo('loginPage');
+    } finally {
+      this.signingOut = false;
+    }
   }
 
   notifyUserInfoChanged(): void {

@@ -5,7 +5,9 @@ import { LoginData } from '../../model/LoginData';
 import { settings } from '../../settings/settings';
 import { appState } from '../../utils/appState';
 import { LoginDataManager, ovToken } from '../../utils/LoginDataManager';
+import { signOutOnInvalidToken } from '../../main/signOut';
 import { OvNavigator } from '../../utils/OvNavigator';
+import { globalLoginViewModel } from '../../viewmodel/LoginViewModel';
 import { collapseSlashes } from '../AppDio';
 import { HttpClient } from '../HttpClient';
 import { MASK, maskHeaders, maskReplyBody, maskRequestBody } from '../logging';
@@ -71,6 +73,13 @@ function listen(s: http.Server): Promise<number> {
 function signIn(token = TOKEN, userId = USER_ID): void {
   LoginDataManager.instance.loginData = LoginData.fromMap({ access_token: token, wx_user_id: userId });
 }
+
+// The app's sign-out answers the client's invalid-token report, as it does at start-up.
+let stopSignOut: () => void = () => {};
+beforeAll(() => {
+  stopSignOut = signOutOnInvalidToken(globalLoginViewModel());
+});
+afterAll(() => stopSignOut());
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -322,11 +331,12 @@ const rows: Row[] = [
 describe('HttpClient.post', () => {
   it.each(rows)('$name', async (row) => {
     appState.appInited = row.appInited ?? false;
-    const nav = jest.spyOn(OvNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const nav = jest.spyOn(OvNavigator, 'resetTo').mockImplementation(() => {});
     if (row.dead) currentBase = () => deadBase;
     if (row.route) routes.set('/api/probe', row.route);
 
     const r = await HttpClient.post('/probe', { user_id: USER_ID });
+    await new Promise((done) => setImmediate(done)); // the sign-out runs after the report
 
     expect(r.ok).toBe(row.ok);
     if (row.ok) {

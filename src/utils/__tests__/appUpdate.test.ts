@@ -1,8 +1,5 @@
-import { HttpClient } from '../../net/HttpClient';
-import { HttpResponses } from '../../net/HttpResponses';
 import { DownloadStatus, FakeInstaller } from '../../platform/installer';
 import { ApkDownload, haveNewVersion } from '../appUpdate';
-import { OvPlatfromModel } from '../OvPlatfromModel';
 
 describe('haveNewVersion', () => {
   it.each<[string, string, boolean]>([

@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { LoginData } from '../../model/LoginData';
+import { renderRoute, routeNames } from '../../testing/renderRoute';
+import { appState } from '../../utils/appState';
+import { LoginDataManager, ovToken } from '../../utils/LoginDataManager';
+import { modalStack } from '../../utils/modalStack';
+import { OvNavigator } from '../../utils/OvNavigator';
+import { invalidTokenReports } from '../../utils/sessionEvents';
+import { globalLoginViewModel } from '../../viewmodel/LoginViewModel';
+
+beforeEach(() => {
+  LoginDataManager.instance.loginData = LoginData.fromMap({ access_token: 'tk', wx_user_id: 7 });
+});
+afterEach(() => {
+  appState.appInited = false;
+  jest.restoreAllMocks();
+});
+
+describe('an invalid-token report', () => {
+  it('signs out through the global view model, however many replies report it: no session, no dialog, the sign-in page alone', async () => {
+    appState.appInited = true;
+    await renderRoute('newManorPage', undefined, { service: {} });
+    await act(async () => {
+      void OvNavigator.pushNamed('webPage', 'https://example.com/');
+    });
+    act(() => {
+      modalStack.show(() => <Text>still here?</Text>, { testID: 'left-dialog' });
+    });
+    expect(screen.getByText('still here?')).toBeTruthy();
+    const heard = jest.fn();
+    const stop = globalLoginViewModel().addListener(heard);
+
+    await act(async () => {
+      invalidTokenReports.report('token失效');
+      invalidTokenReports.report('token失效');
+    });
+
+    expect(ovToken()).toBeNull();
+    expect(screen.queryByText('still here?')).toBeNull();
+    expect(routeNames()).toEqual(['loginPage']);
+    expect(heard).toHaveBeenCalled();
+    stop();
+  });
+
+  it('before the app has started clears the session without navigating', async () => {
+    await renderRoute('bindPhonePage');
+    await act(async () => invalidTokenReports.report('token无效'));
+    expect(ovToken()).toBeNull();
+    expect(routeNames()).toEqual(['__harnessBase', 'bindPhonePage']);
+  });
+});
