@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { LoginDataManager, ovUserId, ovUserInfo } from '../utils/LoginDataManager';
 import { OvToast } from '../utils/overlayStore';
-import { newWeChatAuthState, WX_AUTH_SCOPE } from './LoginViewModel';
+import { WeChatAuthRequest } from './WeChatAuthRequest';
 
 /** How long after the shell opens the update check and the bind query start. */
 export const START_PROMPTS_DELAY_MS = 500;
@@ -39,8 +39,7 @@ export class IndexViewModel extends ChangeNotifier {
   bindTypeModel: BindTypeModel | null = null;
 
   private readonly inFlight = new InFlight();
-  /** State of the WeChat authorisation this shell asked for, until it is answered. */
-  private pendingWxState: string | null = null;
+  private readonly wxAuth = new WeChatAuthRequest();
   private unsubscribeWx: (() => void) | null = null;
 
   async queryUserBind(): Promise<BindTypeModel | null> {
@@ -107,14 +106,8 @@ export class IndexViewModel extends ChangeNotifier {
   /** Asks WeChat for an authorisation to bind; only this shell's own answer is handled. */
   async wechatLogin(): Promise<void> {
     if (this.disposed) return;
-    const state = newWeChatAuthState();
-    this.pendingWxState = state;
     this.unsubscribeWx ??= wechat.onAuthResponse((r) => this.onWeChatAuthResponse(r));
-    try {
-      await wechat.sendAuth(WX_AUTH_SCOPE, state);
-    } catch (e) {
-      console.warn('[index] WeChat auth request failed', e);
-    }
+    await this.wxAuth.send();
   }
 
   /**
@@ -122,14 +115,13 @@ export class IndexViewModel extends ChangeNotifier {
    * code 0 and a code. The request is then settled, so a repeated equal response binds nothing.
    */
   onWeChatAuthResponse(r: WeChatAuthResponse): void {
-    if (this.disposed || this.pendingWxState === null || r.state !== this.pendingWxState) return;
-    this.pendingWxState = null;
-    if (r.errCode !== 0 || typeof r.code !== 'string' || r.code === '') return;
-    void this.bindWx(r.code);
+    if (this.disposed) return;
+    const code = this.wxAuth.answer(r);
+    if (code !== null) void this.bindWx(code);
   }
 
   protected override onDispose(): void {
-    this.pendingWxState = null;
+    this.wxAuth.cancel();
     this.unsubscribeWx?.();
     this.unsubscribeWx = null;
   }

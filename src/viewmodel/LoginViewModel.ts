@@ -13,20 +13,11 @@ import { modalStack } from '../utils/modalStack';
 import { OvNavigator } from '../utils/OvNavigator';
 import { useSelector, useViewModel } from '../utils/viewModel';
 import { OvToast } from '../utils/overlayStore';
+import { WeChatAuthRequest } from './WeChatAuthRequest';
 
 export { ovToken, ovUserId, ovUserInfo } from '../utils/LoginDataManager';
 
-export const WX_AUTH_SCOPE = 'snsapi_userinfo';
-
-/** An unguessable state for one WeChat authorisation request. */
-export function newWeChatAuthState(): string {
-  const bytes = new Uint8Array(12);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${Date.now().toString(16)}${hex}`;
-}
+export { newWeChatAuthState, WX_AUTH_SCOPE } from './WeChatAuthRequest';
 
 /**
  * Sign-in (SMS code, password, WeChat), the first password, and the app-wide signal that the
@@ -45,8 +36,7 @@ export class LoginViewModel extends ChangeNotifier {
 
   private readonly inFlight = new InFlight();
   private signingOut = false;
-  /** State of the WeChat authorisation this instance asked for, until it is answered. */
-  private pendingWxState: string | null = null;
+  private readonly wxAuth = new WeChatAuthRequest();
   /** Key of the route whose page uses this instance. */
   private routeKey: string | undefined;
 
@@ -158,14 +148,8 @@ export class LoginViewModel extends ChangeNotifier {
   /** Asks WeChat for a sign-in authorisation; the answer arrives through `onWeChatAuthResponse`. */
   async wechatLogin(): Promise<void> {
     if (this.isBusy) return;
-    const state = newWeChatAuthState();
-    this.pendingWxState = state;
-    try {
-      const opened = await wechat.sendAuth(WX_AUTH_SCOPE, state);
-      console.log(`[login] WeChat auth request ${opened ? 'sent' : 'not sent'}`);
-    } catch (e) {
-      console.warn('[login] WeChat auth request failed', e);
-    }
+    const opened = await this.wxAuth.send();
+    console.log(`[login] WeChat auth request ${opened ? 'sent' : 'not sent'}`);
   }
 
   /** Listens for WeChat's answers while the asking page exists; returns the unsubscribe. */
@@ -178,10 +162,9 @@ export class LoginViewModel extends ChangeNotifier {
    * a code. Anything else (another page's request, a replay, a cancel) is dropped.
    */
   onWeChatAuthResponse(r: WeChatAuthResponse): void {
-    if (this.disposed || this.pendingWxState === null || r.state !== this.pendingWxState) return;
-    this.pendingWxState = null;
-    if (r.errCode !== 0 || typeof r.code !== 'string' || r.code === '') return;
-    void this.appLoginByWx(r.code);
+    if (this.disposed) return;
+    const code = this.wxAuth.answer(r);
+    if (code !== null) void this.appLoginByWx(code);
   }
 
   /** Keeps the profile in the session store; a failed or unreadable reply changes nothing. */
@@ -256,7 +239,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   protected override onDispose(): void {
-    this.pendingWxState = null;
+    this.wxAuth.cancel();
   }
 }
 

@@ -1,0 +1,46 @@
+import * as Crypto from 'expo-crypto';
+
+import { wechat, type WeChatApi, type WeChatAuthResponse } from '../platform/wechat';
+
+export const WX_AUTH_SCOPE = 'snsapi_userinfo';
+
+/** An unguessable state for one WeChat authorisation request (a system random source everywhere). */
+export function newWeChatAuthState(): string {
+  const hex = Array.from(Crypto.getRandomBytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${Date.now().toString(16)}${hex}`;
+}
+
+/**
+ * One party's WeChat authorisation handshake (sign-in, binding): each request carries a fresh
+ * state, and only the answer to the request still pending counts, once, with error code 0 and a
+ * code. Another party's request, a replay or a cancel gives nothing.
+ */
+export class WeChatAuthRequest {
+  private pendingState: string | null = null;
+
+  constructor(private readonly api: Pick<WeChatApi, 'sendAuth'> = wechat) {}
+
+  /** Asks WeChat; false when the request could not be sent. */
+  async send(): Promise<boolean> {
+    const state = newWeChatAuthState();
+    this.pendingState = state;
+    try {
+      return await this.api.sendAuth(WX_AUTH_SCOPE, state);
+    } catch (e) {
+      console.warn('[wechat] auth request failed', e);
+      return false;
+    }
+  }
+
+  /** The code of the answer to the pending request, or null (the request is then settled). */
+  answer(r: WeChatAuthResponse): string | null {
+    if (this.pendingState === null || r.state !== this.pendingState) return null;
+    this.pendingState = null;
+    if (r.errCode !== 0 || typeof r.code !== 'string' || r.code === '') return null;
+    return r.code;
+  }
+
+  cancel(): void {
+    this.pendingState = null;
+  }
+}
