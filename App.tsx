@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
-import './src/platform/navigationHook';
+import './src/main/navigationHook';
 import { AppDio } from './src/net/AppDio';
 import { GlobalProviders } from './src/main/globalProviders';
 import { MyApp } from './src/main/MyApp';

@@ -4,7 +4,10 @@ import React from 'react';
 import { firstPage, PhotoPreview } from '../PhotoPreview';
 
 let mockParam: unknown;
-jest.mock('../../extensions/ov_widget_extension', () => ({ useRouteParam: () => mockParam }));
+jest.mock('../../utils/OvNavigator', () => ({
+  ...jest.requireActual('../../utils/OvNavigator'),
+  useRouteParam: () => mockParam,
+}));
 
 const five = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example.com/${n}.jpg`);
 const scrollTo = (x: number) =>
