@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(28),
     height: scale(36),
     borderRadius: scale(18),
-    backgroundColor: '#42B043',
+    backgroundColor: OvColors.brandGreen,
     justifyContent: 'center',
   },
   retryText: { fontSize: scale(15), color: '#FFFFFF' },

@@ -26,6 +26,8 @@ export const OvColors = {
   grayTextColor: HexColor('#807E7D'),
   /** The brand green: buttons, links, selected states. */
   brandGreen: HexColor('#42B043'),
+  /** The selected tab's underline and the photo viewer's accents. */
+  tabGreen: HexColor('#4CAF50'),
   /** Titles of the app bars and plain pages. */
   titleText: HexColor('#2B2520'),
   /** Text typed into a field. */
@@ -35,6 +37,10 @@ export const OvColors = {
   fieldLine: HexColor('#CCCCCC'),
   white: HexColor('#FFFFFF'),
   black: HexColor('#000000'),
+  /** The pale green behind the coupon, exchange and wallet screens. */
+  paleGreenBackground: HexColor('#F8FBF4'),
+  /** Titles of the coupon and exchange screens' app bars. */
+  couponTitleText: HexColor('#2E223A'),
 };
 
 export const EColor = {

@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from '../extensions/scale';
+import { OvColors } from '../settings/OvColors';
 
-export const TAB_GREEN = '#4CAF50';
+export const TAB_GREEN = OvColors.tabGreen;
 const TAB_GREY = '#9398A5';
 
 export interface TabStripProps {

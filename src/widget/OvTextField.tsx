@@ -9,7 +9,12 @@ import { OvColors } from '../settings/OvColors';
  * capitalisation or correction, the placeholder as its accessible name, no browser focus ring
  * (the row around it draws the underline).
  */
-export function OvTextField({ style, placeholder, accessibilityLabel, ...props }: TextInputProps) {
+export function OvTextField({
+  style,
+  placeholder,
+  accessibilityLabel,
+  ...props
+}: TextInputProps & { ref?: React.Ref<TextInput> }) {
   return (
     <TextInput
       placeholderTextColor={OvColors.placeholderText}

@@ -14,14 +14,14 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useRouteParam } from '../utils/OvNavigator';
+import { useRouteParam, OvNavigator } from '../utils/OvNavigator';
 import { scale } from '../extensions/scale';
 import type { PhotoPreviewParam } from '../model/RouteArgs';
-import { OvNavigator } from '../utils/OvNavigator';
+import { OvColors } from '../settings/OvColors';
 
 export type { PhotoPreviewParam };
 
-const GREEN = '#4CAF50';
+const GREEN = OvColors.tabGreen;
 const ZOOM = 2.5;
 const DOUBLE_TAP_MS = 300;
 

@@ -24,9 +24,10 @@ import { TqGoodsItem } from '../../widget/goods/tqGoodsItem';
 import { OvCarousel } from '../../widget/OvCarousel';
 import { OvTabbar } from '../../widget/OvTabbar';
 import { PullRefreshList } from '../../widget/PullRefreshList';
+import { OvColors } from '../../settings/OvColors';
 
-const DARK = '#2B2520';
-const GREEN = '#42B043';
+const DARK = OvColors.titleText;
+const GREEN = OvColors.brandGreen;
 // Two 172-wide cards per row: the gap between them equals the margins beside them.
 const CARD_GAP = (375 - 344) / 3 - 1;
 

@@ -15,9 +15,10 @@ import { ScanButtonArt, TabIcon, type TabIconName } from './indexArt';
 import { showNewUserGiftDialog, showWeChatBindDialog } from './indexDialogs';
 import { ShellPrompts } from './shellPrompts';
 import { TAB_BODIES } from './tabs';
+import { OvColors } from '../../settings/OvColors';
 
-const SELECTED = '#42B043';
-const UNSELECTED = '#2B2520';
+const SELECTED = OvColors.brandGreen;
+const UNSELECTED = OvColors.titleText;
 
 /** The five bar slots in order; the centre one (-1) is the empty box under the scan button. */
 const SLOTS: { index: number; label: string; icon: TabIconName | null }[] = [

@@ -1,9 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { OvColors } from '../../settings/OvColors';
 
 export type TabIconName = 'home' | 'circle' | 'message' | 'me';
 
-const ON = '#42B043';
+const ON = OvColors.brandGreen;
 const OFF = '#9A9796';
 
 /**

@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scale, screenHeight } from '../../extensions/scale';
+import { OvColors } from '../../settings/OvColors';
 
-const LINK = '#42B043';
+const LINK = OvColors.brandGreen;
 
 /** First-run consent to the user agreement and the privacy policy. */
 export function ConsentDialog({

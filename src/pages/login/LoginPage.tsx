@@ -1,14 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HideKeyboardWhenTouchEmpty, ovHideKeyboard } from '../../extensions/ov_widget_extension';
@@ -27,8 +19,9 @@ import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { OvTextField } from '../../widget/OvTextField';
 import { ConsentDialog } from './ConsentDialog';
 import { LoginBackground, WeChatLogo } from './loginArt';
+import { OvColors } from '../../settings/OvColors';
 
-const GREEN = '#42B043';
+const GREEN = OvColors.brandGreen;
 const PASSWORD_FORMATTERS = [
   new CustomizedTextInputFormatter(/[a-zA-Z]|[\u4e00-\u9fa5]|[0-9]/),
   new CustomizedLengthTextInputFormatter(12),

@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteParam } from '../../utils/OvNavigator';
+import { useRouteParam, OvNavigator } from '../../utils/OvNavigator';
 import { scale } from '../../extensions/scale';
 import type { ManorFriendModel } from '../../model/manor/ManorFriendModel';
-import { OvNavigator } from '../../utils/OvNavigator';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { ManorFriendViewModel } from '../../viewmodel/ManorFriendViewModel';
 import { HenAnim } from '../../widget/art/HenAnim';
@@ -14,6 +13,7 @@ import { ManorGoHomeIcon, ManorRibbonIcon, ManorStealFoodIcon } from '../../widg
 import { OvLoadingCircle } from '../../widget/common_widgets';
 import { VskNetImage } from '../../widget/images';
 import { nameBannerWidth } from './manorDisplay';
+import { OvColors } from '../../settings/OvColors';
 
 function FriendHeader({ vm }: { vm: ManorFriendViewModel }) {
   const friend = useSelector(vm, (v) => v.selectedFriend);
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: scale(18),
     borderBottomRightRadius: scale(18),
   },
-  bannerText: { fontSize: scale(15), fontWeight: '700', color: '#2B2520' },
+  bannerText: { fontSize: scale(15), fontWeight: '700', color: OvColors.titleText },
   avatarBox: { position: 'absolute', left: scale(18), top: scale(68), alignItems: 'center' },
   avatar: {
     width: scale(44),

@@ -99,45 +99,46 @@ function IconButton({
   );
 }
 
-export const LeftColumn = memo(function LeftColumn({ actions }: { actions: ManorActions }) {
+interface SideButton {
+  testID: string;
+  label: string;
+  Icon: React.ComponentType;
+  action: Exclude<keyof ManorActions, 'tapFlake'>;
+}
+
+const LEFT_BUTTONS: readonly SideButton[] = [
+  { testID: 'manor-footprint', label: '足迹', Icon: ManorFootprintIcon, action: 'footprint' },
+  { testID: 'manor-luckdraw', label: '抽奖', Icon: ManorLuckdrawIcon, action: 'comingSoon' },
+  { testID: 'manor-entertainment', label: '娱乐', Icon: ManorEntertainmentIcon, action: 'comingSoon' },
+  { testID: 'manor-invite', label: '邀请', Icon: ManorInviteIcon, action: 'invite' },
+  { testID: 'manor-circle', label: '维克圈', Icon: ManorCircleIcon, action: 'circle' },
+  { testID: 'manor-good-things', label: '好物', Icon: ManorDiscountFoodstuffIcon, action: 'goodThings' },
+];
+
+const RIGHT_BUTTONS: readonly SideButton[] = [
+  { testID: 'manor-clothes', label: '装扮', Icon: ManorClothesIcon, action: 'comingSoon' },
+  { testID: 'manor-renovation', label: '装修', Icon: ManorRenovationIcon, action: 'comingSoon' },
+  { testID: 'manor-friends', label: '好友', Icon: ManorFriendIcon, action: 'friends' },
+];
+
+function SideColumn({ buttons, actions }: { buttons: readonly SideButton[]; actions: ManorActions }) {
   return (
     <View style={styles.column}>
-      <IconButton testID="manor-footprint" label="足迹" onPress={actions.footprint}>
-        <ManorFootprintIcon />
-      </IconButton>
-      <IconButton testID="manor-luckdraw" label="抽奖" onPress={actions.comingSoon}>
-        <ManorLuckdrawIcon />
-      </IconButton>
-      <IconButton testID="manor-entertainment" label="娱乐" onPress={actions.comingSoon}>
-        <ManorEntertainmentIcon />
-      </IconButton>
-      <IconButton testID="manor-invite" label="邀请" onPress={actions.invite}>
-        <ManorInviteIcon />
-      </IconButton>
-      <IconButton testID="manor-circle" label="维克圈" onPress={actions.circle}>
-        <ManorCircleIcon />
-      </IconButton>
-      <IconButton testID="manor-good-things" label="好物" onPress={actions.goodThings}>
-        <ManorDiscountFoodstuffIcon />
-      </IconButton>
+      {buttons.map(({ testID, label, Icon, action }) => (
+        <IconButton key={testID} testID={testID} label={label} onPress={actions[action]}>
+          <Icon />
+        </IconButton>
+      ))}
     </View>
   );
+}
+
+export const LeftColumn = memo(function LeftColumn({ actions }: { actions: ManorActions }) {
+  return <SideColumn buttons={LEFT_BUTTONS} actions={actions} />;
 });
 
 export const RightColumn = memo(function RightColumn({ actions }: { actions: ManorActions }) {
-  return (
-    <View style={styles.column}>
-      <IconButton testID="manor-clothes" label="装扮" onPress={actions.comingSoon}>
-        <ManorClothesIcon />
-      </IconButton>
-      <IconButton testID="manor-renovation" label="装修" onPress={actions.comingSoon}>
-        <ManorRenovationIcon />
-      </IconButton>
-      <IconButton testID="manor-friends" label="好友" onPress={actions.friends}>
-        <ManorFriendIcon />
-      </IconButton>
-    </View>
-  );
+  return <SideColumn buttons={RIGHT_BUTTONS} actions={actions} />;
 });
 
 export const BottomMenu = memo(function BottomMenu({ vm, actions }: VMProps & { actions: ManorActions }) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scale } from '../../extensions/scale';
 import { modalStack } from '../../utils/modalStack';
 import { ManorEggNew } from '../../widget/art/manorPictures';
+import { OvColors } from '../../settings/OvColors';
 
 const WAIT_LINES = ['功能研发中敬请期待！', '', '欢迎关注【维斯维克】公众号，了解更多资讯～', ''];
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
-  title: { textAlign: 'center', fontSize: scale(17), fontWeight: '700', color: '#2B2520' },
+  title: { textAlign: 'center', fontSize: scale(17), fontWeight: '700', color: OvColors.titleText },
   content: { marginTop: scale(12), paddingHorizontal: scale(20) },
   line: { fontSize: scale(14), lineHeight: scale(20), color: '#4F4E4F' },
   action: {

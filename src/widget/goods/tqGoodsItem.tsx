@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { scale } from '../../extensions/scale';
 import type { Product } from '../../model/product/Product';
-import { EColor } from '../../settings/OvColors';
+import { EColor, OvColors } from '../../settings/OvColors';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { TqNetImage } from '../images';
 
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     marginBottom: scale(6),
     paddingHorizontal: scale(8),
     fontSize: scale(12),
-    color: '#42B043',
+    color: OvColors.brandGreen,
   },
 });

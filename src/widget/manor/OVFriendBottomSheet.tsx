@@ -12,6 +12,7 @@ import {
 } from '../art/manorPictures';
 import { BottomSheetFrame, openBottomSheet } from '../BottomSheetHost';
 import { VskNetImage } from '../images';
+import { OvColors } from '../../settings/OvColors';
 
 /** A sheet's choice: (row index, kind); the close icon reports (-1, "取消"). */
 export type SheetCallback = (index: number, kind: string) => unknown;
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: scale(16),
   },
-  title: { fontSize: scale(17), fontWeight: '700', color: '#2B2520' },
+  title: { fontSize: scale(17), fontWeight: '700', color: OvColors.titleText },
   closeBtn: { position: 'absolute', right: scale(16) },
   inviteCard: {
     flexDirection: 'row',
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   },
   inviteBtnText: { color: '#FFFFFF', fontSize: scale(13), fontWeight: '700' },
   hint: { marginTop: scale(6), color: '#807E7D', fontSize: scale(12) },
-  bold: { fontWeight: '700', color: '#2B2520', fontSize: scale(15) },
+  bold: { fontWeight: '700', color: OvColors.titleText, fontSize: scale(15) },
   heading: { marginTop: scale(16), marginBottom: scale(6), marginHorizontal: scale(16) },
   row: {
     flexDirection: 'row',

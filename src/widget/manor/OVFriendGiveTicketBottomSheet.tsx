@@ -9,6 +9,7 @@ import { IconEggCoupons, ManorFriendGiveIcon } from '../art/manorPictures';
 import { BottomSheetFrame, openBottomSheet } from '../BottomSheetHost';
 import { TqRadiusNetImg } from '../images';
 import { CANCEL_KIND, RowAction, SHEET_HEIGHT, SheetTitle, type SheetCallback } from './OVFriendBottomSheet';
+import { OvColors } from '../../settings/OvColors';
 
 function GiveTicketSheet({
   coupons,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   },
   tagText: { color: '#FFFFFF', fontSize: scale(11) },
   hint: { marginTop: scale(6), color: '#807E7D', fontSize: scale(12) },
-  bold: { fontWeight: '700', color: '#2B2520', fontSize: scale(15) },
+  bold: { fontWeight: '700', color: OvColors.titleText, fontSize: scale(15) },
   heading: { marginTop: scale(16), marginBottom: scale(6), marginHorizontal: scale(16) },
   row: {
     flexDirection: 'row',
