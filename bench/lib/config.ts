@@ -1,0 +1,21 @@
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const OUT = join(ROOT, 'bench', 'out');
+export const BASELINE = join(ROOT, 'bench', 'baseline');
+export const BIN = join(ROOT, 'node_modules', '.bin');
+
+export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+export const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+export const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((s: string) => s.trim()))
+  : null;
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export const COLD_START_TARGET = 1.3;
+export const HTTP_TARGET = 1.1;
+/** Rows mounted at once may be at most this share of the rows loaded. */
+export const MOUNTED_SHARE_TARGET = 0.1;
+/** Heap growth over the whole list may be at most this share of a linear growth. */
+export const HEAP_SHARE_TARGET = 0.25;
+export const VIEWPORT = { width: 375, height: 812 };
