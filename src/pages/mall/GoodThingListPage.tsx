@@ -59,7 +59,7 @@ export function AllGoodsListWidget() {
 export function GoodThingListPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-goodThingsPage">
-      <OvAppBar title="维克好物" backTestID="goods-list-back" />
+      <OvAppBar title="维克好物" backTestID="goods-list-back" titleStyle={styles.title} />
       <ViewModelProvider type={GoodsAllCategoryViewModel} create={() => new GoodsAllCategoryViewModel()}>
         <AllGoodsListWidget />
       </ViewModelProvider>
@@ -69,5 +69,6 @@ export function GoodThingListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor },
+  title: { color: '#2E223A' },
   retry: { padding: scale(30), alignItems: 'center' },
 });

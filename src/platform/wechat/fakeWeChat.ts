@@ -1,4 +1,10 @@
-import type { WeChatApi, WeChatAuthResponse } from './types';
+import type {
+  WeChatApi,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatShareImage,
+} from './types';
 
 export interface FakeCall {
   method: string;
@@ -10,6 +16,9 @@ export class FakeWeChat implements WeChatApi {
   calls: FakeCall[] = [];
   installed = true;
   private authListeners = new Set<(r: WeChatAuthResponse) => void>();
+  private payListeners = new Set<(r: WeChatPayResponse) => void>();
+  /** What pay() answers: false plays WeChat refusing the request. */
+  payAccepted = true;
 
   protected record(method: string, ...args: unknown[]) {
     this.calls.push({ method, args });
@@ -39,6 +48,35 @@ export class FakeWeChat implements WeChatApi {
   async launchMiniProgram(userName: string, path: string, type: number) {
     this.record('launchMiniProgram', userName, path, type);
     return true;
+  }
+
+  async shareImage(share: WeChatShareImage) {
+    this.record('shareImage', share);
+    return true;
+  }
+
+  async pay(request: WeChatPayRequest) {
+    this.record('pay', request);
+    return this.payAccepted;
+  }
+
+  onPayResponse(listener: (r: WeChatPayResponse) => void) {
+    this.payListeners.add(listener);
+    return () => {
+      this.payListeners.delete(listener);
+    };
+  }
+
+  /** Test support: deliver a pay answer as the SDK would. */
+  emitPayResponse(r: WeChatPayResponse) {
+    for (const l of Array.from(this.payListeners)) l(r);
+  }
+
+  /** Test support: answer the last payment started (0 paid, -2 cancelled, else failed). */
+  answerPay(errCode: number, errStr: string | null = null) {
+    const c = [...this.calls].reverse().find((x) => x.method === 'pay');
+    const req = c?.args[0] as WeChatPayRequest | undefined;
+    this.emitPayResponse({ errCode, errStr, prepayId: req?.prepayId ?? null });
   }
 
   /** Test support: deliver an auth answer as the SDK would. */

@@ -4,6 +4,8 @@ import { NativeWeChat, nativeWeChatModule } from './nativeWeChat';
 import type { WeChatApi } from './types';
 
 export type { WeChatApi, WeChatAuthResponse } from './types';
+export type { WeChatShareImage } from './types';
+export type { WeChatPayRequest, WeChatPayResponse } from './types';
 export { FakeWeChat } from './fakeWeChat';
 
 function create(): WeChatApi {

@@ -1,12 +1,26 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { WeChatApi, WeChatAuthResponse } from './types';
+import type {
+  WeChatApi,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatShareImage,
+} from './types';
 
 interface NativeWeChatModule {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   launchMiniProgram(userName: string, path: string, miniProgramType: number): Promise<boolean>;
+  shareImage(
+    imageUrl: string,
+    thumbUrl: string,
+    title: string,
+    description: string,
+    scene: number,
+  ): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 /** Bridge to the WeChat SDK module a device build links (module "VeskWeChat"). */
@@ -30,6 +44,16 @@ export class NativeWeChat implements WeChatApi {
   }
   launchMiniProgram(userName: string, path: string, type: number) {
     return this.mod.launchMiniProgram(userName, path, type);
+  }
+  shareImage(s: WeChatShareImage) {
+    return this.mod.shareImage(s.imageUrl, s.thumbUrl, s.title, s.description, s.scene);
+  }
+  pay(request: WeChatPayRequest) {
+    return this.mod.pay(request);
+  }
+  onPayResponse(listener: (r: WeChatPayResponse) => void) {
+    const sub = this.emitter.addListener('WeChat_PayResponse', listener);
+    return () => sub.remove();
   }
 }
 

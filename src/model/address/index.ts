@@ -1,0 +1,1 @@
+export { Address, readAddressList } from './Address';

@@ -1,0 +1,2 @@
+export { CircleAppraise, CircleBanner, CircleListModel, Vesk, VskQuanImg } from './CircleListModel';
+export { PersonalByUserIdModel } from './PersonalByUserIdModel';

@@ -1,0 +1,3 @@
+export { ExchangeItemModel } from './ExchangeItemModel';
+export { ExchangeResultModel } from './ExchangeResultModel';
+export { TicketHistoryItemModel } from './TicketHistoryItemModel';

@@ -1,0 +1,2 @@
+export { Address, AttrValue, Info, infoSkuText, Order, OrderDetailModel } from './OrderDetailModel';
+export { PayResultModel, payTimestamp } from './PayResultModel';
