@@ -1,0 +1,57 @@
+import type { HttpResponses } from '../../net/HttpResponses';
+import { fakeService, ok } from '../../testing/fakeService';
+import { overlayStore } from '../../utils/overlayStore';
+import { TaskViewModel, type TaskSdks } from '../TaskViewModel';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let held: ((r: HttpResponses) => void)[];
+let now: number;
+
+const sdks = (): TaskSdks => ({
+  ads: { showRewardVideoAd: jest.fn(), showFullVideoAd: jest.fn() },
+  bridge: { listen: () => () => {} },
+  now: () => now,
+});
+const list = (title: string, endTime = 0) => ok({ sum: 5, list: [{ title, endTime, linkType: 5 }] });
+
+beforeEach(() => {
+  overlayStore.reset();
+  held = [];
+  now = 1_700_000_000_000;
+  fakeService({
+    '/task/wall/list': () => new Promise((resolve) => held.push(resolve)),
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('TaskViewModel', () => {
+  it('keeps the newest task list when an older reply arrives last', async () => {
+    const vm = new TaskViewModel(sdks());
+    void vm.getTaskList();
+    void vm.getTaskList();
+    const [older, newer] = held;
+    newer(list('新'));
+    await flush();
+    older(list('旧'));
+    await flush();
+    expect(vm.taskListModel?.list[0].title).toBe('新');
+    expect(vm.loading).toBe(false);
+  });
+
+  it('clears a countdown one tick after it ended, never counting upward', async () => {
+    const vm = new TaskViewModel(sdks());
+    void vm.getTaskList();
+    held[0](list('看视频', now / 1000 + 2));
+    await flush();
+    const row = () => vm.taskListModel!.list[0];
+    now += 1000;
+    vm.timeChange();
+    expect(row().endTime).toBeGreaterThan(0);
+    now += 1000;
+    vm.timeChange();
+    expect(row().endTime).toBeGreaterThan(0);
+    now += 1000;
+    vm.timeChange();
+    expect(row().endTime).toBe(0);
+  });
+});
