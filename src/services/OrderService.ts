@@ -8,6 +8,8 @@ export interface FeedStoreOrder {
   totalCount: number;
   getUnitType: number;
   regionName: string;
+  /** The shop's address as typed or filled from the location fix. */
+  regionAddress: string;
   /** 1 when the daily amount is limited, else 0. */
   isLimitDayCount: number;
   limitDayCount: number;
@@ -41,7 +43,7 @@ export class OrderService {
       totalCount: form.totalCount,
       getUnitType: form.getUnitType,
       regionName: form.regionName,
-      regionAddress: '',
+      regionAddress: form.regionAddress,
       remark: '',
       is_limit_day_count: form.isLimitDayCount,
       limitDayCount: form.limitDayCount,
