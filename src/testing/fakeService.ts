@@ -27,6 +27,7 @@ export function fakeService(routes: Record<string, Handler> = {}) {
     sent,
     spy,
     calls: (path: string) => sent.filter((c) => c.path === path),
+    restore: () => spy.mockRestore(),
   };
 }
 

@@ -27,13 +27,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export interface RenderRouteOptions {
+export interface RenderAppOptions {
   /** The fake service's routes: path → handler. A test that spied on `HttpClient.post` itself keeps its spy. */
   service?: Record<string, Handler>;
-  /** Other routes that mount their real page; every other route is a stub showing its argument. */
+  /** Routes that mount their real page; every other route is a stub showing its argument. */
   real?: AnyRoute[];
-  /** Builds the route's view model instead of its table entry (to keep a handle or inject fakes). */
+  /** Builds a route's view model instead of its table entry (to keep a handle or inject fakes). */
+  viewModels?: Partial<Record<AnyRoute, () => ChangeNotifier>>;
+  /** The route the stack starts on (a stub unless listed in `real`); default a blank base page. */
+  initialRoute?: AnyRoute;
+}
+
+export interface RenderRouteOptions extends Omit<RenderAppOptions, 'initialRoute'> {
+  /** Builds the route's own view model instead of its table entry. */
   viewModel?: () => ChangeNotifier;
+  /** Routes pushed (as stubs unless in `real`) before the route under test. */
+  below?: AnyRoute[];
 }
 
 /** A route that is not under test: `page-<name>` with the text "<name>:<argument>". */
@@ -54,36 +63,36 @@ function entryOf(name: AnyRoute): RouteEntry {
   return all[name] ?? (UrlRoutes.internalRoutes as Record<string, RouteEntry>)[name];
 }
 
-/** Names of the routes on the stack, bottom first (the harness's base route included). */
+/** Names of the routes on the stack, bottom first (the harness's base page, when used, included). */
 export function routeNames(): string[] {
   return OvNavigator.navigationKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
+const push = OvNavigator.pushNamed as (n: AnyRoute, p?: unknown) => Promise<unknown>;
+
+/** Lets lazy pages resolve their code and first effects settle. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
 /**
- * Mounts route `name` as the app does: pushed with `param` over a base route, with its view model
- * from the route table, the global providers, the dialog/sheet host and the overlay host, over a
- * fake service. Every other route is a stub (unless listed in `real`), so a test sees where the
- * page navigates and with which argument.
+ * The app's stack as `MyApp` builds it (route table, view models per entry, the global
+ * providers, the dialog/sheet host and the overlay host) over a fake service, with every route
+ * not listed in `real` as a stub, so a test sees where a page navigates and with which argument.
  */
-export async function renderRoute(
-  name: AnyRoute,
-  param?: unknown,
-  options: RenderRouteOptions = {},
-): Promise<ReturnType<typeof render> & { service: FakeService; routeNames: typeof routeNames }> {
+export function renderApp(options: RenderAppOptions = {}) {
   overlayStore.reset();
   modalStack.reset();
   const service = jest.isMockFunction(HttpClient.post)
     ? recordedBy(HttpClient.post as jest.MockedFunction<typeof HttpClient.post>)
     : fakeService(options.service ?? {});
-  const real = new Set<string>([name, ...(options.real ?? [])]);
+  const real = new Set<string>(options.real ?? []);
   const names = [...ROUTE_NAMES, ...(Object.keys(UrlRoutes.internalRoutes) as AnyRoute[])];
   const screens = names.map((n) => {
     if (!real.has(n)) return { name: n, component: stub(n) };
     const entry = entryOf(n);
-    const custom = n === name && options.viewModel && entry.viewModel;
-    const component = custom
-      ? withViewModel({ ...entry, viewModel: { type: entry.viewModel!.type, create: options.viewModel! } })
-      : withViewModel(entry);
+    const create = options.viewModels?.[n];
+    const component = withViewModel(entry, create);
     return { name: n, component };
   });
 
@@ -94,7 +103,10 @@ export async function renderRoute(
           ref={OvNavigator.navigationKey as never}
           onStateChange={(s) => OvNavigator.onStateChange(s)}
         >
-          <Stack.Navigator initialRouteName={BASE} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={options.initialRoute ?? BASE}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             <Stack.Screen name={BASE} component={Base} />
             {screens.map((s) => (
               <Stack.Screen key={s.name} name={s.name} component={s.component} />
@@ -106,10 +118,24 @@ export async function renderRoute(
       </SafeAreaProvider>
     </GlobalProviders>,
   );
-  await act(async () => {
-    void (OvNavigator.pushNamed as (n: AnyRoute, p?: unknown) => Promise<unknown>)(name, param);
-  });
-  // Lazy pages resolve their code in a few microtasks.
-  for (let i = 0; i < 5; i++) await act(async () => {});
   return { ...utils, service, routeNames };
+}
+
+/**
+ * Mounts route `name` as the app does: pushed with `param` (over `below`, over a blank base),
+ * with its real page and view model, everything else as in `renderApp`.
+ */
+export async function renderRoute(name: AnyRoute, param?: unknown, options: RenderRouteOptions = {}) {
+  const { viewModel, below = [], ...rest } = options;
+  const app = renderApp({
+    ...rest,
+    real: [name, ...(rest.real ?? [])],
+    viewModels: viewModel ? { ...rest.viewModels, [name]: viewModel } : rest.viewModels,
+  });
+  await act(async () => {
+    for (const route of below) void push(route);
+    void push(name, param);
+  });
+  await settle();
+  return app;
 }
