@@ -17,7 +17,7 @@ import { getRouteParam, OvNavigator } from '../utils/OvNavigator';
 import { overlayStore } from '../utils/overlayStore';
 import { ModalHost } from '../widget/ModalHost';
 import { OverlayHost } from '../widget/overlay/OverlayHost';
-import { fakeService, recordedBy, type FakeService, type Handler } from './fakeService';
+import { fakeService, recordedBy, type Handler } from './fakeService';
 
 const BASE = '__harnessBase';
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
