@@ -1,0 +1,39 @@
+import { MyServices } from '../services/MyServices';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { LoginDataManager } from '../utils/LoginDataManager';
+import { OvToast } from '../utils/overlayStore';
+import { rLoginViewModel } from './LoginViewModel';
+
+export const CITY_CHANGED_TEXT = '修改成功';
+/** What a city without districts sends and stores. */
+export const NO_DISTRICT = '无';
+
+/** The settings page: the stored area, the city change and sign-out. */
+export class SettingViewModel extends ChangeNotifier {
+  /** Flipped after each successful city change. */
+  changeFlag = false;
+  /** The area shown on "切换城市"; null when none was ever stored. */
+  address: string | null = LoginDataManager.instance.address;
+
+  async updateCity(province: string, city: string, district: string): Promise<void> {
+    const res = await MyServices.updatePersonalCity(province, city, district);
+    if (this.disposed) return;
+    if (!res.ok) {
+      OvToast.showToast(res.errDescription);
+      return;
+    }
+    OvToast.showToast(CITY_CHANGED_TEXT);
+    const area = province + city + district;
+    this.address = area;
+    LoginDataManager.instance.setAreaData(area).catch((e: unknown) => {
+      console.warn('[setting] area not stored', e);
+    });
+    this.changeFlag = !this.changeFlag;
+    this.notifyListeners();
+  }
+
+  /** The app's one sign-out: the session goes, and "loginPage" becomes the whole stack. */
+  signOut(): Promise<void> {
+    return rLoginViewModel().signOut();
+  }
+}
