@@ -67,7 +67,7 @@ test.describe('tab shell', () => {
     await expect(tabBody(page, 0)).toBeVisible();
 
     const tabs: [number, string][] = [
-      [1, 'tab-page-circle'],
+      [1, 'circle-page'],
       [2, 'tab-page-message'],
       [3, 'tab-page-my'],
     ];
@@ -91,7 +91,7 @@ test.describe('tab shell', () => {
     await expect(tabBody(page, 0)).toBeVisible();
 
     await page.getByTestId('home-shortcut-circle').click();
-    await expect(page.getByTestId('tab-page-circle')).toBeVisible();
+    await expect(page.getByTestId('circle-page')).toBeVisible();
     await expect(tabBody(page, 0)).toBeHidden();
 
     await page.getByTestId('index-tab-0').click();
@@ -99,7 +99,7 @@ test.describe('tab shell', () => {
     await expect(page.getByTestId('page-newManorPage').last()).toBeVisible();
     await page.getByTestId('manor-circle').click();
     await expect(page.getByTestId('page-newManorPage')).toHaveCount(0);
-    await expect(page.getByTestId('tab-page-circle')).toBeVisible();
+    await expect(page.getByTestId('circle-page')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
