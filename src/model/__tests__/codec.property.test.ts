@@ -33,6 +33,27 @@ import { SnowFlakeModel } from '../manor/SnowFlakeModel';
 import { AttrValue, Product, ProductAttr, ProductType, ProductValueApp } from '../product/Product';
 import { UpdataModel } from '../UpdataModel';
 import { OrderItemArr, UserInfomationModel } from '../UserInfomationModel';
+import { CircleAppraise, CircleBanner, CircleListModel, Vesk, VskQuanImg } from '../circle/CircleListModel';
+import { PersonalByUserIdModel } from '../circle/PersonalByUserIdModel';
+import { DeviceModel, DevicesEggCellList } from '../device/DeviceModel';
+import { ExchangeItemModel } from '../exchange/ExchangeItemModel';
+import { ExchangeResultModel } from '../exchange/ExchangeResultModel';
+import { TicketHistoryItemModel } from '../exchange/TicketHistoryItemModel';
+import { FoodStoreListModel } from '../foodStore/FoodStoreListModel';
+import { InviteListModel, InviteRecord } from '../invite/InviteListModel';
+import { Appraise, MessageListModel } from '../message/MessageListModel';
+import { NewUserModel } from '../newUser/NewUserModel';
+import {
+  Address,
+  AttrValue as OrderAttrValue,
+  Info,
+  Order,
+  OrderDetailModel,
+} from '../order/OrderDetailModel';
+import { PayResultModel } from '../order/PayResultModel';
+import { FootPrintModel, FootPrintRecord } from '../records/FootPrintModel';
+import { ListData, TaskListModel } from '../task/TaskListModel';
+import { WalletModel } from '../wallet/WalletModel';
 
 interface AnyRecordClass {
   readonly recordName: string;
@@ -76,6 +97,34 @@ const RECORDS: AnyRecordClass[] = [
   EatFinishModel,
   ManorFriendModel,
   EggCouponsModel,
+  VskQuanImg,
+  CircleAppraise,
+  Vesk,
+  CircleBanner,
+  CircleListModel,
+  PersonalByUserIdModel,
+  DevicesEggCellList,
+  DeviceModel,
+  ExchangeItemModel,
+  ExchangeResultModel,
+  TicketHistoryItemModel,
+  FoodStoreListModel,
+  InviteRecord,
+  InviteListModel,
+  Appraise,
+  MessageListModel,
+  NewUserModel,
+  OrderAttrValue,
+  Info,
+  Address,
+  Order,
+  OrderDetailModel,
+  PayResultModel,
+  FootPrintRecord,
+  FootPrintModel,
+  ListData,
+  TaskListModel,
+  WalletModel,
 ];
 
 const NUM_RUNS = 200;
