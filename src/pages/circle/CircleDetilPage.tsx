@@ -7,7 +7,7 @@ import { scale } from '../../extensions/scale';
 import { useRouteParam } from '../../utils/OvNavigator';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { VeskCircleDetailViewModel } from '../../viewmodel/circle/VeskCircleDetailViewModel';
-import { VeskPostCard } from '../../widget/circle/VeskPostCard';
+import { postCardProps, VeskPostCard } from '../../widget/circle/VeskPostCard';
 import { OvAppBar } from '../../widget/OvAppBar';
 
 /**
@@ -34,11 +34,7 @@ export function CircleDetilPage() {
       {vesk ? (
         <ScrollView contentContainerStyle={styles.body} testID="circle-detail-body">
           <VeskPostCard
-            vesk={vesk}
-            draft={draft}
-            onDraftChange={(t) => vm.setDraft(t)}
-            onLike={() => void vm.addLike(vesk)}
-            onComment={() => void vm.submitComment(vesk)}
+            {...postCardProps(vm, vesk, draft)}
             myFaceUrl={vm.myFaceUrl}
             isDetail
             testID="circle-detail-card"
@@ -53,6 +49,6 @@ export function CircleDetilPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', fontSize: scale(18) },
+  title: { color: '#000000', fontSize: scale(18), fontWeight: 'normal' },
   body: { paddingBottom: scale(20) },
 });

@@ -7,7 +7,7 @@ import { BannerAdView, NativeExpressAdView } from '../../platform/ads';
 import { EventBusName, OvEventBus } from '../../utils/OvEventBus';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { VeskCircleListViewModel } from '../../viewmodel/circle/VeskCircleListViewModel';
-import { VeskPostCard } from '../../widget/circle/VeskPostCard';
+import { postCardProps, VeskPostCard } from '../../widget/circle/VeskPostCard';
 import { WithGoManor } from '../../widget/GoManor';
 import { PullRefreshList } from '../../widget/PullRefreshList';
 
@@ -37,11 +37,7 @@ export function CircleListPage() {
   const renderItem = ({ item, index }: { item: Vesk; index: number }) => (
     <View>
       <VeskPostCard
-        vesk={item}
-        draft={draft}
-        onDraftChange={(t) => vm.setDraft(t)}
-        onLike={() => void vm.addLike(item)}
-        onComment={() => void vm.submitComment(item)}
+        {...postCardProps(vm, item, draft)}
         myFaceUrl={vm.myFaceUrl}
         testID={`${feed}-card-${index}`}
       />

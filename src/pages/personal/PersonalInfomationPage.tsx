@@ -9,7 +9,7 @@ import type { Vesk } from '../../model/circle';
 import { useRouteParam } from '../../utils/OvNavigator';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { PersonalInformationViewModel } from '../../viewmodel/circle/PersonalInformationViewModel';
-import { VeskPostCard } from '../../widget/circle/VeskPostCard';
+import { postCardProps, VeskPostCard } from '../../widget/circle/VeskPostCard';
 import { TqRadiusNetImg } from '../../widget/images';
 import { OvAppBar } from '../../widget/OvAppBar';
 import { PullRefreshList } from '../../widget/PullRefreshList';
@@ -89,11 +89,7 @@ export function PersonalInfomationPage() {
 
   const renderItem = ({ item, index }: { item: Vesk; index: number }) => (
     <VeskPostCard
-      vesk={item}
-      draft={draft}
-      onDraftChange={(t) => vm.setDraft(t)}
-      onLike={() => void vm.addLike(item)}
-      onComment={() => void vm.submitComment(item)}
+      {...postCardProps(vm, item, draft)}
       myFaceUrl=""
       variant="personal"
       testID={`personal-card-${index}`}

@@ -1,7 +1,9 @@
 import { Vesk } from '../../model/circle';
 import { isJsonObject } from '../../model/codec';
+import { REQUEST_FAILED_TEXT } from '../../net/HttpResponses';
 import { VeskCircleService } from '../../services/VeskCircleService';
 import { ovUserId } from '../../utils/LoginDataManager';
+import { OvToast } from '../../utils/overlayStore';
 import { LatestRequest } from '../LatestRequest';
 import { VeskPostActions } from './VeskPostActions';
 
@@ -35,6 +37,7 @@ export class VeskCircleDetailViewModel extends VeskPostActions {
     if (!isLatest() || this.disposed) return;
     const read = res.ok && isJsonObject(res.data) ? Vesk.tryFromMap(res.data.vesk) : null;
     if (read) this.vesk = read;
+    else if (res.ok) OvToast.showError(REQUEST_FAILED_TEXT);
     this.loading = false;
     this.changed();
   }

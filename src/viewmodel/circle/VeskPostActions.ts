@@ -1,5 +1,6 @@
 import { CircleAppraise, Vesk } from '../../model/circle';
 import { tryReadList, isJsonObject } from '../../model/codec';
+import { REQUEST_FAILED_TEXT } from '../../net/HttpResponses';
 import { VeskCircleService } from '../../services/VeskCircleService';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { InFlight } from '../../utils/inFlight';
@@ -11,15 +12,18 @@ export const COMMENT_DONE_TEXT = '评论成功';
 
 /**
  * Sends a comment on a post, addressed to its author. Resolves with the post's new comment list,
- * or null when nothing was added: an empty text (nothing is sent), a failed request, or a reply
- * whose list cannot be read. "评论成功" shows only once the new list has been read.
+ * or null when nothing was added: an empty text (nothing is sent), a failed request (quietly), or
+ * a reply whose list cannot be read (with a message). "评论成功" shows only once the list is read.
  */
 export async function addAppraise(vesk: Vesk, content: string): Promise<CircleAppraise[] | null> {
   if (content === '') return null;
   const res = await VeskCircleService.addAppraise(content, vesk.id, vesk.userId, ovUserId() ?? 0);
   if (!res.ok) return null;
   const appraises = isJsonObject(res.data) ? tryReadList(CircleAppraise, res.data.appraises) : null;
-  if (!appraises) return null;
+  if (!appraises) {
+    OvToast.showError(REQUEST_FAILED_TEXT);
+    return null;
+  }
   OvToast.showSuccess(COMMENT_DONE_TEXT);
   return appraises;
 }
@@ -68,19 +72,27 @@ export abstract class VeskPostActions extends ChangeNotifier {
     }, `like:${vesk.id}`);
   }
 
+  /** Comments on `vesk`; resolves true once the post shows its new comment list. */
+  async addPraise(vesk: Vesk, content: string): Promise<boolean> {
+    if (content === '') return false;
+    const added = await this.inFlight.run(async () => {
+      const appraises = await addAppraise(vesk, content);
+      if (!appraises || this.disposed) return false;
+      this.replacePosts(vesk.id, (v) => v.copyWith({ appraises }));
+      this.changed();
+      return true;
+    }, 'comment');
+    return added ?? false;
+  }
+
   /**
    * Comments on `vesk` with the shared draft. The draft is emptied only when the comment was
    * accepted (and the user has not typed on meanwhile), so a failed comment loses nothing.
    */
   async submitComment(vesk: Vesk): Promise<void> {
     const content = this.draft;
-    if (content === '') return;
-    await this.inFlight.run(async () => {
-      const appraises = await addAppraise(vesk, content);
-      if (!appraises || this.disposed) return;
-      this.replacePosts(vesk.id, (v) => v.copyWith({ appraises }));
-      if (this.draft === content) this.draft = '';
-      this.changed();
-    }, 'comment');
+    if (!(await this.addPraise(vesk, content)) || this.draft !== content) return;
+    this.draft = '';
+    this.notifyListeners();
   }
 }

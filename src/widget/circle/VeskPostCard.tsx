@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ovHideKeyboard } from '../../extensions/ov_widget_extension';
 import { scale } from '../../extensions/scale';
 import type { Vesk } from '../../model/circle';
+import type { VeskPostActions } from '../../viewmodel/circle/VeskPostActions';
 import { OvColors } from '../../settings/OvColors';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { TqRadiusNetImg, VskNetImage } from '../images';
@@ -33,6 +34,21 @@ export interface VeskPostCardProps {
    */
   variant?: 'feed' | 'personal';
   testID?: string;
+}
+
+/** The props that tie a card to the post actions of its screen's view model. */
+export function postCardProps(
+  vm: VeskPostActions,
+  vesk: Vesk,
+  draft: string,
+): Pick<VeskPostCardProps, 'vesk' | 'draft' | 'onDraftChange' | 'onLike' | 'onComment'> {
+  return {
+    vesk,
+    draft,
+    onDraftChange: (t) => vm.setDraft(t),
+    onLike: () => void vm.addLike(vesk),
+    onComment: () => void vm.submitComment(vesk),
+  };
 }
 
 /** An icon with a count; the count shows from 1 up. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vesk } from '../../../model/circle';
 import { ok } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import { OvNavigator } from '../../../utils/OvNavigator';
 import { overlayStore } from '../../../utils/overlayStore';
 
 const post = (content: string) => ({
@@ -40,6 +41,13 @@ describe('CircleDetilPage', () => {
     expect(routeNames().at(-1)).toBe('veskCircleDetailPage');
     fireEvent.press(screen.getByTestId('circle-detail-card-tile-0'));
     expect(routeNames().at(-1)).toBe('photoPreview');
+
+    // Back on top it fetches again; the post shown stays until the new one arrives.
+    await act(async () => OvNavigator.pop());
+    expect(service.calls('vesk/detail')).toHaveLength(2);
+    expect(screen.getByText('最新的')).toBeTruthy();
+    await act(async () => reply!(ok({ vesk: post('又更新了') })));
+    expect(screen.getByText('又更新了')).toBeTruthy();
   });
 
   it('stays empty with only the bar when the post cannot be fetched', async () => {

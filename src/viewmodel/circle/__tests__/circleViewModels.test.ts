@@ -72,25 +72,32 @@ describe('VeskCircleListViewModel paging', () => {
     expect(LoginDataManager.instance.feedCount).toBe(80);
   });
 
-  it.each<[string, HttpResponses]>([
-    ['a failed', failed()],
-    ['an unreadable', ok({ vesks: [post('x', { imgUrls: undefined })], banners: [], feed_count: 9 })],
-  ])('after %s load-more the next one asks for the same page again; nothing changes', async (_n, bad) => {
-    const vm = new VeskCircleListViewModel(0);
-    queue('vesk/list', ok(page(['a'], 120)), bad, ok(page(['b'])));
-    const notified = jest.fn();
-    vm.addListener(notified);
-    await vm.loadCircleData(true);
-    await vm.loadCircleData(false);
-    expect(vm.vesks.map((v) => v.id)).toEqual(['a']);
-    expect(LoginDataManager.instance.feedCount).toBe(120);
-    expect(vm.refreshing || vm.loadingMore).toBe(false);
-    expect(slotText()).toBeNull();
-    await vm.loadCircleData(false);
-    expect(bodies('vesk/list').map((b) => b.pageIndex)).toEqual([1, 2, 2]);
-    expect(vm.vesks.map((v) => v.id)).toEqual(['a', 'b']);
-    expect(notified).toHaveBeenCalled();
-  });
+  it.each<[string, HttpResponses, string | null]>([
+    ['a failed', failed(), null],
+    [
+      'an unreadable',
+      ok({ vesks: [post('x', { imgUrls: undefined })], banners: [], feed_count: 9 }),
+      '请求失败,请重试',
+    ],
+  ])(
+    'after %s load-more the next one asks for the same page again; nothing changes',
+    async (_n, bad, message) => {
+      const vm = new VeskCircleListViewModel(0);
+      queue('vesk/list', ok(page(['a'], 120)), bad, ok(page(['b'])));
+      const notified = jest.fn();
+      vm.addListener(notified);
+      await vm.loadCircleData(true);
+      await vm.loadCircleData(false);
+      expect(vm.vesks.map((v) => v.id)).toEqual(['a']);
+      expect(LoginDataManager.instance.feedCount).toBe(120);
+      expect(vm.refreshing || vm.loadingMore).toBe(false);
+      expect(slotText()).toBe(message);
+      await vm.loadCircleData(false);
+      expect(bodies('vesk/list').map((b) => b.pageIndex)).toEqual([1, 2, 2]);
+      expect(vm.vesks.map((v) => v.id)).toEqual(['a', 'b']);
+      expect(notified).toHaveBeenCalled();
+    },
+  );
 
   it('drops the reply of a refresh superseded by a newer one; an empty page empties the feed', async () => {
     const vm = new VeskCircleListViewModel(0);
@@ -101,6 +108,26 @@ describe('VeskCircleListViewModel paging', () => {
     slow.resolve(ok(page(['old'], 999)));
     await first;
     expect(vm.vesks).toEqual([]);
+    expect(LoginDataManager.instance.feedCount).toBe(50);
+  });
+
+  it('drops a load-more overtaken by a refresh, and a reply that comes after the page closed', async () => {
+    const vm = new VeskCircleListViewModel(0);
+    const more = deferred();
+    const late = deferred();
+    queue('vesk/list', ok(page(['a'])), more.promise, ok(page(['fresh'])), late.promise);
+    await vm.loadCircleData(true);
+    const loadMore = vm.loadCircleData(false);
+    await vm.loadCircleData(true);
+    more.resolve(ok(page(['stale'])));
+    await loadMore;
+    expect([vm.vesks.map((v) => v.id), vm.pageIndex]).toEqual([['fresh'], 1]);
+
+    const pending = vm.loadCircleData(false);
+    vm.dispose();
+    late.resolve(ok(page(['gone'], 7)));
+    await pending;
+    // The balance is the user's, not the closed page's: a late page must not write it.
     expect(LoginDataManager.instance.feedCount).toBe(50);
   });
 
@@ -159,23 +186,39 @@ describe('likes and comments', () => {
     expect(slotText()).toBe('评论成功');
   });
 
-  it.each<[string, HttpResponses]>([
-    ['a failed', failed()],
-    ['an unreadable', ok({ appraises: [{ content: 'x' }] })],
-  ])('%s comment keeps the draft and the comments, and shows no success', async (_n, reply) => {
+  it.each<[string, HttpResponses, string | null]>([
+    ['a failed', failed(), null],
+    ['an unreadable', ok({ appraises: [{ content: 'x' }] }), '请求失败,请重试'],
+  ])('%s comment keeps the draft and the comments, and shows no success', async (_n, reply, message) => {
     const vm = await listWith(['a']);
     vm.setDraft('留着');
     queue('vesk/addAppraise', reply);
     await vm.submitComment(vm.vesks[0]);
     expect(vm.draft).toBe('留着');
     expect(vm.vesks[0].appraises).toEqual([]);
-    expect(slotText()).toBeNull();
+    expect(slotText()).toBe(message);
   });
 
   it('an empty draft sends nothing', async () => {
     const vm = await listWith(['a']);
     await vm.submitComment(vm.vesks[0]);
+    expect(await VeskCircleListViewModel.addAppraise(vm.vesks[0], '')).toBeNull();
     expect(bodies('vesk/addAppraise')).toEqual([]);
+  });
+
+  it('keeps what was typed during a comment on its way; a second send meanwhile is ignored', async () => {
+    const vm = await listWith(['a']);
+    const slow = deferred();
+    queue('vesk/addAppraise', slow.promise);
+    vm.setDraft('第一句');
+    const first = vm.submitComment(vm.vesks[0]);
+    vm.setDraft('第二句');
+    await vm.submitComment(vm.vesks[0]);
+    slow.resolve(ok({ appraises: [{ content: '第一句', childs: [] }] }));
+    await first;
+    expect(bodies('vesk/addAppraise').map((b) => b.content)).toEqual(['第一句']);
+    expect(vm.draft).toBe('第二句');
+    expect(vm.vesks[0].appraises.map((a) => a.content)).toEqual(['第一句']);
   });
 });
 
@@ -201,6 +244,10 @@ describe('VeskCircleDetailViewModel', () => {
     slow.resolve(failed());
     await again;
     expect([vm.loading, vm.vesk?.content]).toEqual([false, '第一次']);
+    expect(slotText()).toBeNull();
+    queue('vesk/detail', ok({ vesk: { id: 'a' } }));
+    await vm.getVeskDetail();
+    expect([vm.loading, vm.vesk?.content, slotText()]).toEqual([false, '第一次', '请求失败,请重试']);
     expect(bodies('vesk/detail')[0]).toEqual({ user_id: U, vesk_id: 'a' });
   });
 
