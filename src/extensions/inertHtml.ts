@@ -7,8 +7,9 @@ const DROP_WITH_CONTENT =
   /<(script|style|iframe|frame|frameset|object|embed|noscript|template|form|textarea|select)\b[\s\S]*?<\/\1\s*>/gi;
 const DROP_TAGS =
   /<\/?(script|iframe|frame|frameset|object|embed|base|meta|link|form|input|button|textarea|select|applet)\b[^>]*>/gi;
-const EVENT_ATTR = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
-const LINK_ATTR = /\s+(href|xlink:href|action|formaction|srcdoc|ping)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
+// A "/" separates attributes as a blank does (<img/onerror=...>).
+const EVENT_ATTR = /[\s/]+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
+const LINK_ATTR = /[\s/]+(href|xlink:href|action|formaction|srcdoc|ping)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
 const SCRIPT_URL =
   /\s+(src|data|poster|background)\s*=\s*("\s*(javascript|vbscript|data:text\/html)[^"]*"|'\s*(javascript|vbscript|data:text\/html)[^']*'|(javascript|vbscript):[^\s>]*)/gi;
 

@@ -25,6 +25,8 @@ export class ConfirmOrderViewModel extends ChangeNotifier {
   private started = false;
   private readonly inFlight = new InFlight();
   private unsubscribe: (() => void) | null = null;
+  /** Ends the WeChat listening of a payment still open when the page closes. */
+  private readonly closed = new AbortController();
 
   /** Takes the order id of the route once and starts the first load. */
   start(param: unknown): void {
@@ -92,7 +94,7 @@ export class ConfirmOrderViewModel extends ChangeNotifier {
         tqShowMessage(SUBMIT_FAILED_TEXT);
         return;
       }
-      const result = await payWithWeChat(params);
+      const result = await payWithWeChat(params, undefined, this.closed.signal);
       if (this.disposed) return;
       if (result.outcome === 'success') {
         tqShowSuccess(result.message);
@@ -107,5 +109,6 @@ export class ConfirmOrderViewModel extends ChangeNotifier {
   protected onDispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.closed.abort();
   }
 }

@@ -42,7 +42,15 @@ function resultOf(r: WeChatPayResponse): PayResult {
 // Counts payments started, so an answer without a prepay id goes to the newest one only.
 let latestPayment = 0;
 
-export function payWithWeChat(params: PayResultModel, api: WeChatApi = wechat): Promise<PayResult> {
+/**
+ * `signal`: the page that started the payment has closed; it stops listening and the payment
+ * resolves as failed (the caller, gone, shows nothing).
+ */
+export function payWithWeChat(
+  params: PayResultModel,
+  api: WeChatApi = wechat,
+  signal?: AbortSignal,
+): Promise<PayResult> {
   const token = ++latestPayment;
   const prepayId = params.prepayid ?? '';
   return new Promise<PayResult>((resolve) => {
@@ -51,12 +59,21 @@ export function payWithWeChat(params: PayResultModel, api: WeChatApi = wechat): 
       if (settled) return;
       settled = true;
       unsubscribe();
+      signal?.removeEventListener('abort', onAbort);
       resolve(result);
     };
+    const onAbort = () => settle({ outcome: 'fail', message: PAY_FAILED_TEXT });
     const unsubscribe = api.onPayResponse((r) => {
       const mine = r.prepayId ? r.prepayId === prepayId : token === latestPayment;
-      if (mine) settle(resultOf(r));
+      if (!mine) return;
+      console.log(`WeChat pay answer: errCode ${String(r.errCode)}`);
+      settle(resultOf(r));
     });
+    if (signal?.aborted) {
+      onAbort();
+      return;
+    }
+    signal?.addEventListener('abort', onAbort);
     api
       .pay({
         appId: params.appid ?? '',

@@ -5,6 +5,8 @@ describe('inertHtmlBody', () => {
     ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['an event handler', '<img src="e.png" onerror="alert(1)">', '<img src="e.png">'],
     ['an unquoted handler', '<p onclick=alert(1)>x</p>', '<p>x</p>'],
+    ['a handler after a slash', '<img/onerror=alert(1) src="e.png">', '<img src="e.png">'],
+    ['a link after a slash', '<a/href="https://example.com">x</a>', '<a>x</a>'],
     ['a link target', '<a href="https://example.com" target="_blank">x</a>', '<a target="_blank">x</a>'],
     ['a script address', '<img src="javascript:alert(1)">', '<img>'],
     ['a frame and a redirect', '<iframe src="x"></iframe><meta http-equiv="refresh" content="0;url=x">', ''],

@@ -38,6 +38,7 @@ export function AllGoodsListWidget() {
         style={styles.retry}
         onPress={() => void vm.getAllGoodsCategoryData()}
         testID="goods-list-retry"
+        accessibilityRole="button"
       >
         <OvErrorHint text="加载失败，点击重试" />
       </Pressable>

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: scale(73),
     height: scale(25),
     borderRadius: scale(13),
-    borderWidth: 1,
+    borderWidth: scale(1),
     borderColor: '#B5B5B5',
     alignItems: 'center',
     justifyContent: 'center',

@@ -67,6 +67,11 @@ export class FakeWeChat implements WeChatApi {
     };
   }
 
+  /** Test support: how many pay listeners are subscribed (a closed page leaves none). */
+  get payListenerCount(): number {
+    return this.payListeners.size;
+  }
+
   /** Test support: deliver a pay answer as the SDK would. */
   emitPayResponse(r: WeChatPayResponse) {
     for (const l of Array.from(this.payListeners)) l(r);

@@ -239,8 +239,9 @@ describe('order confirmation', () => {
     await flush();
     expect(post.mock.calls.filter((c) => c[0] === 'pay/requestPay')).toHaveLength(1);
     expect(vm.submitting).toBe(true);
-    // Another kind of WeChat answer with errCode 0 is not a payment.
+    // Another kind of WeChat answer with errCode 0 (sign-in, a share) is not a payment.
     wx.emitAuthResponse({ errCode: 0, code: 'c' });
+    await wx.shareImage({ imageUrl: 'a', thumbUrl: 'a', title: '', description: '', scene: 0 });
     await flush();
     expect(successes).toEqual([]);
     wx.answerPay(0);
@@ -262,6 +263,22 @@ describe('order confirmation', () => {
     expect(successes).toEqual(['支付成功']);
     expect(push.mock.calls.filter((c) => c[0] === 'buyRecordPage')).toHaveLength(1);
     expect(idle.submitting).toBe(false);
+  });
+
+  it('a page closed while WeChat is open stops listening and shows nothing later', async () => {
+    replies();
+    const vm = await started();
+    const before = wx.payListenerCount;
+    void vm.submit();
+    await flush();
+    expect(wx.payListenerCount).toBe(before + 1);
+    vm.dispose();
+    await flush();
+    expect(wx.payListenerCount).toBe(before);
+    wx.answerPay(0);
+    await flush();
+    expect([successes, toasts]).toEqual([[], []]);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a cancelled payment shows its message and stays', async () => {
