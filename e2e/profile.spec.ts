@@ -88,11 +88,17 @@ test.describe('profile', () => {
     await expect(camera).toBeChecked();
     await switches.getByTestId('permission-back').click();
 
+    const signOutAt = Date.now();
     await settings.getByTestId('setting-sign-out').click();
     await expect(page.getByTestId('page-loginPage')).toBeVisible();
     await expect(page.getByTestId('page-indexPage')).toHaveCount(0);
     await expect(page.getByTestId('page-settingPage')).toHaveCount(0);
     expect(await storedLoginData(page)).toBeNull();
+    // The tabs torn down by the sign-out ask nothing more of the service without a session.
+    const signedOut = await fx.calls('/user/getUserInfoData');
+    expect(signedOut.filter((c) => c.at >= signOutAt && (c.body.user_id === null || c.token === ''))).toEqual(
+      [],
+    );
 
     // A reload starts signed out, on the sign-in page.
     await page.reload();

@@ -59,6 +59,8 @@ export class MessageViewModel extends ChangeNotifier {
    * kind still asked for, changes the list; a pull-up while a load runs is ignored.
    */
   private async getMessageList(refresh: boolean): Promise<void> {
+    // A pull-up while a load runs is ignored before anything flips.
+    if (!refresh && this.pages.loading) return;
     const type = this.appraiseType;
     const fetch = async (pageIndex: number) => {
       const res = await CommonServices.appraiseList(type, pageIndex, ovUserId());

@@ -20,9 +20,16 @@ export class MyViewModel extends ChangeNotifier {
   /** Only the newest fetch counts: an older reply arriving late never replaces a newer profile. */
   async getUserInfomation(): Promise<void> {
     const isLatest = this.request.begin();
+    const userId = ovUserId();
+    // Sign-out rebuilds the tab on its way out: without a session there is nobody to ask about.
+    if (userId === null) {
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
     this.loading = true;
     this.notifyListeners();
-    const res = await MyServices.getUserInfomation(ovUserId());
+    const res = await MyServices.getUserInfomation(userId);
     if (this.disposed || !isLatest()) return;
     const info = readReply(res, recordOf(UserInfomationModel));
     if (info) this.userInfomationModel = info;

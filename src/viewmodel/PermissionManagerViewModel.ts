@@ -7,6 +7,7 @@ import {
   type PermissionsApi,
 } from '../platform/permissions';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { LatestRequest } from './LatestRequest';
 
 type Flag = 'cameraGranted' | 'locationGranted' | 'photoGranted';
 
@@ -15,6 +16,12 @@ export class PermissionManagerViewModel extends ChangeNotifier {
   cameraGranted = false;
   locationGranted = false;
   photoGranted = false;
+  // A status read that started before a request must not undo the request's answer.
+  private readonly latest: Record<Flag, LatestRequest> = {
+    cameraGranted: new LatestRequest(),
+    locationGranted: new LatestRequest(),
+    photoGranted: new LatestRequest(),
+  };
 
   constructor(
     private readonly api: PermissionsApi = defaultPermissions,
@@ -72,8 +79,9 @@ export class PermissionManagerViewModel extends ChangeNotifier {
   }
 
   private async read(kind: PermissionKind, flag: Flag): Promise<void> {
+    const isLatest = this.latest[flag].begin();
     const status = await this.api.status(kind);
-    if (this.disposed) return;
+    if (this.disposed || !isLatest()) return;
     this[flag] = isGranted(status);
     this.notifyListeners();
   }
@@ -87,8 +95,9 @@ export class PermissionManagerViewModel extends ChangeNotifier {
       await this.api.openSettings();
       return;
     }
+    const isLatest = this.latest[flag].begin();
     const status = await this.api.request(kind);
-    if (this.disposed) return;
+    if (this.disposed || !isLatest()) return;
     if (!isGranted(status) && settingsOnRefusal) {
       await this.api.openSettings();
       return;

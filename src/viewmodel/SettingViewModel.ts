@@ -1,5 +1,6 @@
 import { MyServices } from '../services/MyServices';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { InFlight } from '../utils/inFlight';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvToast } from '../utils/overlayStore';
 import { rLoginViewModel } from './LoginViewModel';
@@ -14,8 +15,18 @@ export class SettingViewModel extends ChangeNotifier {
   changeFlag = false;
   /** The area shown on "切换城市"; null when none was ever stored. */
   address: string | null = LoginDataManager.instance.address;
+  private readonly inFlight = new InFlight();
+
+  /** A city change is on its way; another one waits until it has answered. */
+  get changingCity(): boolean {
+    return this.inFlight.isRunning('city');
+  }
 
   async updateCity(province: string, city: string, district: string): Promise<void> {
+    await this.inFlight.run(() => this.sendCity(province, city, district), 'city');
+  }
+
+  private async sendCity(province: string, city: string, district: string): Promise<void> {
     const res = await MyServices.updatePersonalCity(province, city, district);
     if (this.disposed) return;
     if (!res.ok) {

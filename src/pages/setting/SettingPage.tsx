@@ -10,6 +10,18 @@ import { NO_DISTRICT, SettingViewModel } from '../../viewmodel/SettingViewModel'
 import { RegionPicker } from '../../widget/RegionPicker';
 import { GradientButton, PlainAppBar, SettingCard, SettingRow } from './settingRows';
 
+/** The fourth card: each row opens a page that takes no argument. */
+const PAGE_ROWS: readonly {
+  label: string;
+  testID: string;
+  route: 'aboutUsPage' | 'PrivacyPolicyPage' | 'UserAgreementPage' | 'permissionManagerPage';
+}[] = [
+  { label: '关于我们', testID: 'setting-about', route: 'aboutUsPage' },
+  { label: '隐私政策', testID: 'setting-privacy', route: 'PrivacyPolicyPage' },
+  { label: '用户协议', testID: 'setting-agreement', route: 'UserAgreementPage' },
+  { label: '系统权限管理', testID: 'setting-permissions', route: 'permissionManagerPage' },
+];
+
 function CityValue({ vm }: { vm: SettingViewModel }) {
   useSelector(vm, (v) => v.changeFlag);
   return <>{vm.address ?? ''}</>;
@@ -22,6 +34,7 @@ export function SettingPage() {
   const preset = useRef({ province: '山东省', city: '日照市', district: '东港区' });
 
   const show = async () => {
+    if (vm.changingCity) return;
     const choice = await RegionPicker.show(preset.current);
     if (!choice) return;
     const next = { province: choice.province, city: choice.city, district: choice.district ?? NO_DISTRICT };
@@ -48,26 +61,14 @@ export function SettingPage() {
           />
         </SettingCard>
         <SettingCard height={182}>
-          <SettingRow
-            label="关于我们"
-            testID="setting-about"
-            onPress={() => void OvNavigator.pushNamed('aboutUsPage')}
-          />
-          <SettingRow
-            label="隐私政策"
-            testID="setting-privacy"
-            onPress={() => void OvNavigator.pushNamed('PrivacyPolicyPage')}
-          />
-          <SettingRow
-            label="用户协议"
-            testID="setting-agreement"
-            onPress={() => void OvNavigator.pushNamed('UserAgreementPage')}
-          />
-          <SettingRow
-            label="系统权限管理"
-            testID="setting-permissions"
-            onPress={() => void OvNavigator.pushNamed('permissionManagerPage')}
-          />
+          {PAGE_ROWS.map((row) => (
+            <SettingRow
+              key={row.testID}
+              label={row.label}
+              testID={row.testID}
+              onPress={() => void OvNavigator.pushNamed(row.route)}
+            />
+          ))}
         </SettingCard>
         <View style={styles.buttonGap} />
         <GradientButton title="退出登录" testID="setting-sign-out" onPress={() => void vm.signOut()} />

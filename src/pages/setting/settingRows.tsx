@@ -49,6 +49,7 @@ export function SettingRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
       onPress={onPress}
       disabled={!onPress}
     >

@@ -152,6 +152,19 @@ describe('MessageViewModel', () => {
     expect(shown(vm)).toEqual([]);
   });
 
+  it('ignores a pull-up while a page is loading, without a rebuild', async () => {
+    const vm = new MessageViewModel();
+    const p = vm.refresh();
+    const listener = jest.fn();
+    vm.addListener(listener);
+    await vm.loadMore();
+    expect(held).toHaveLength(1);
+    expect(listener).not.toHaveBeenCalled();
+    release(0);
+    await p;
+    expect(shown(vm)).toHaveLength(2);
+  });
+
   it('sends user_id null without a session', () => {
     LoginDataManager.instance.loginData = null;
     void new MessageViewModel().refresh();

@@ -39,6 +39,19 @@ describe('PermissionManagerViewModel', () => {
     }
   });
 
+  it('a status read that answers after a request does not undo the request', async () => {
+    const api = new FakePermissions();
+    let answerRead: (s: PermissionStatus) => void = () => undefined;
+    jest.spyOn(api, 'status').mockImplementation(() => new Promise((r) => (answerRead = r)));
+    const vm = new PermissionManagerViewModel(api, false);
+    const read = vm.getCameraPermission();
+    await vm.requestCameraPermission();
+    expect(vm.cameraGranted).toBe(true);
+    answerRead('denied');
+    await read;
+    expect(vm.cameraGranted).toBe(true);
+  });
+
   describe.each([
     ['iOS', true],
     ['Android', false],

@@ -1,4 +1,5 @@
 import { LoginData } from '../../model/LoginData';
+import type { HttpResponses } from '../../net/HttpResponses';
 import { failed, fakeService, ok } from '../../testing/fakeService';
 import { LoginDataManager } from '../../utils/LoginDataManager';
 import { overlayStore } from '../../utils/overlayStore';
@@ -9,7 +10,7 @@ const U = 10001;
 let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   overlayStore.reset();
   LoginDataManager.instance.loginData = LoginData.fromMap({ wx_user_id: U, access_token: 't' });
   LoginDataManager.instance.address = null;
@@ -51,6 +52,26 @@ describe('SettingViewModel', () => {
     expect(LoginDataManager.instance.address).toBe('北京市北京市无');
     expect(await PrefsStorage.get('area')).toBe('北京市北京市无');
     expect(overlayStore.getToasts().map((t) => t.text)).toEqual(['修改成功']);
+  });
+
+  it('ignores a second change while the first is on its way, then takes the next one', async () => {
+    const held: ((r: HttpResponses) => void)[] = [];
+    service.routes['/user/edit/city'] = () => new Promise((r) => held.push(r));
+    const vm = new SettingViewModel();
+    const first = vm.updateCity('浙江省', '杭州市', '西湖区');
+    expect(vm.changingCity).toBe(true);
+    await vm.updateCity('北京市', '北京市', '朝阳区');
+    await new Promise((r) => setImmediate(r));
+    expect(held).toHaveLength(1);
+    held[0](ok(null));
+    await first;
+    expect(vm.changingCity).toBe(false);
+    expect(vm.address).toBe('浙江省杭州市西湖区');
+    const next = vm.updateCity('北京市', '北京市', '朝阳区');
+    await new Promise((r) => setImmediate(r));
+    held[1](ok(null));
+    await next;
+    expect(vm.address).toBe('北京市北京市朝阳区');
   });
 
   it('a refused change is a plain toast and changes nothing', async () => {

@@ -69,6 +69,12 @@ describe('MyPage', () => {
     expect(screen.getByTestId('my-invite-feed')).toHaveTextContent('150');
   });
 
+  it('shows any other avatar address as a network picture, and an empty nickname as it is', async () => {
+    await openMyTab(() => ok({ ...profile, face_url: 'https://img.example.com/a.png', nick_name: '' }));
+    expect(screen.getByTestId('my-avatar-image')).toBeTruthy();
+    expect(screen.getByTestId('my-nick-name')).toHaveTextContent('');
+  });
+
   it.each([
     ['my-asset-feed', 'newManorPage:'],
     ['my-asset-coupons', 'MyEggCouponsPage:-1'],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginData } from '../../../model/LoginData';
+import type { HttpResponses } from '../../../net/HttpResponses';
 import { failed, ok } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { appState } from '../../../utils/appState';
@@ -73,6 +74,21 @@ describe('SettingPage', () => {
     await pickRegion('region-province-110000');
     expect(cityValue()).toHaveTextContent('香港特别行政区灣仔區无');
     expect(overlayStore.getToasts().map((t) => t.text)).toContain('地区不支持');
+  });
+
+  it('the city row does not open the picker again while a change is on its way', async () => {
+    let answer: (r: HttpResponses) => void = () => undefined;
+    const { service } = await renderRoute('settingPage', undefined, {
+      service: { '/user/edit/city': () => new Promise((r) => (answer = r)) },
+    });
+    await pickRegion('region-province-110000');
+    fireEvent.press(screen.getByTestId('setting-city'));
+    await act(async () => {});
+    expect(screen.queryByTestId('region-province-list')).toBeNull();
+    answer(ok(null));
+    await act(async () => {});
+    expect(service.calls('/user/edit/city')).toHaveLength(1);
+    expect(cityValue()).toHaveTextContent('北京市北京市东城区');
   });
 
   it('sign-out removes the stored session and leaves the sign-in page alone on the stack', async () => {
