@@ -7,6 +7,7 @@ test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions:
 
 type Hooks = {
   navigate: { push(name: string, param?: unknown): void };
+  maps: { maps: { mapName: string; mapType: string }[]; urls: (string | null)[] };
   ads: {
     calls: { method: string }[];
     emitAd(kind: string, event: string, id?: string): void;
@@ -107,6 +108,20 @@ test.describe('task wall and nearby cabinets', () => {
     await list.getByTestId('device-search').click();
     await expect(list.getByTestId('device-card-0')).toContainText('维克蛋柜·金沙店');
     await expect(list.getByTestId('device-card-1')).toHaveCount(0);
+
+    // The distance opens the maps sheet; the chosen app gets the cabinet's address encoded.
+    await page.evaluate(() => {
+      (globalThis as unknown as { __vesk: Hooks }).__vesk.maps.maps = [
+        { mapName: '高德地图', mapType: 'amap' },
+      ];
+    });
+    await list.getByTestId('device-distance-0').click();
+    await page.getByTestId('maps-sheet-item-0').click();
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { __vesk: Hooks }).__vesk.maps.urls))
+      .toEqual([expect.stringContaining(`poiname=${encodeURIComponent('青岛市崂山区金沙路6号')}&`)]);
+    await page.locator('[data-testid^="modal-backdrop-"]').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('maps-sheet')).toHaveCount(0);
 
     await list.getByTestId('device-search-field').fill('没有这家');
     await list.getByTestId('device-search').click();

@@ -54,7 +54,8 @@ const webGallery: Gallery = {
 
 type Capture = (view: View) => Promise<string>;
 
-const captureView: Capture = (view) =>
+/** A view as a PNG: a temporary file on a device, a data: URI on the web. */
+export const captureView: Capture = (view) =>
   captureRef(view, { format: 'png', result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' });
 
 /** Global keys of views that are saved as pictures. */

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
-import { Platform, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import type { View } from 'react-native';
 
 import { InviteListModel, type InviteRecord } from '../model/invite/InviteListModel';
 import { wechat } from '../platform/wechat';
@@ -8,13 +7,10 @@ import { ManorService } from '../services/ManorService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { ovUserId } from '../utils/LoginDataManager';
 import { OvToast } from '../utils/overlayStore';
-import { RepaintBoundaryUtils, type Gallery } from '../utils/RepaintBoundaryUtils';
+import { captureView, RepaintBoundaryUtils, type Gallery } from '../utils/RepaintBoundaryUtils';
 import { PagedList, type PageFetch } from './PagedList';
 
 export type PosterCapture = (view: View) => Promise<string>;
-
-const capturePoster: PosterCapture = (view) =>
-  captureRef(view, { format: 'png', result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' });
 
 export const SHARE_TITLE = '维斯维克';
 export const SHARE_DESCRIPTION = '欢迎加入维斯维克';
@@ -40,8 +36,9 @@ export class InviteViewModel extends ChangeNotifier {
   private readonly list = new PagedList<InviteRecord>(INVITE_PAGE_SIZE);
   private readonly snapshot: RepaintBoundaryUtils;
   private captured: (() => void) | null = null;
+  private saving: Promise<void> | null = null;
 
-  constructor(gallery?: Gallery, capture: PosterCapture = capturePoster) {
+  constructor(gallery?: Gallery, capture: PosterCapture = captureView) {
     super();
     this.snapshot = new RepaintBoundaryUtils(gallery, async (view) => {
       try {
@@ -57,10 +54,17 @@ export class InviteViewModel extends ChangeNotifier {
    * close the poster then; asking for the permission and saving go on from that picture.
    */
   savePoster(key: RefObject<View | null>): Promise<void> {
-    return new Promise<void>((resolve) => {
+    // A second tap before the picture is taken saves nothing more.
+    if (this.saving) return this.saving;
+    const saving = new Promise<void>((resolve) => {
       this.captured = resolve;
       void this.snapshot.savePhoto(key).finally(resolve);
     });
+    this.saving = saving;
+    void saving.then(() => {
+      if (this.saving === saving) this.saving = null;
+    });
+    return saving;
   }
 
   /** Shares the invitation QR picture to a WeChat chat; WeChat's answer is not awaited. */

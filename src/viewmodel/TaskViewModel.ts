@@ -138,7 +138,7 @@ export class TaskViewModel extends ChangeNotifier {
       case 'rewardVideo':
         if (row.endTime > 0 || this.adBusy) return undefined;
         this.pendingTaskId = row.id;
-        this.showAd('rewardVideo', () => void this.seeAd(this.pendingTaskId));
+        this.showAd('rewardVideo', () => void this.seeAd(row.id));
         return undefined;
       case 'fullVideo':
         if (this.adBusy) return undefined;
@@ -160,7 +160,9 @@ export class TaskViewModel extends ChangeNotifier {
   /** "观看": a reward video first; the sign-in follows its reward. */
   signAfterAd(): void {
     if (this.adBusy) return;
-    this.showAd('rewardVideo', () => void this.sign(SIGN_AFTER_AD, this.pendingTaskId));
+    // The row asked for when the dialog opened: a later tap elsewhere must not take its reward.
+    const id = this.pendingTaskId;
+    this.showAd('rewardVideo', () => void this.sign(SIGN_AFTER_AD, id));
   }
 
   protected onDispose(): void {
@@ -183,7 +185,8 @@ export class TaskViewModel extends ChangeNotifier {
 
   /**
    * Shows an ad of `kind`; `onDone` runs once when the reward video rewards (or the full-screen
-   * video closes). The ad's close or error event frees the buttons again.
+   * video closes), even when the network sends the reward after the close. The ad's close or
+   * error event frees the buttons again; a newer ad of the kind replaces this one's callback.
    */
   private showAd(kind: Extract<AdKind, 'rewardVideo' | 'fullVideo'>, onDone: () => void): void {
     const stop = this.sdks.bridge.listen(eventChannel(kind), (e) => {
@@ -195,9 +198,8 @@ export class TaskViewModel extends ChangeNotifier {
     };
     this.releaseAd = release;
     const finish = () => {
-      const mine = this.releaseAd === release;
       release();
-      if (mine && !this.disposed) onDone();
+      if (!this.disposed) onDone();
     };
     if (kind === 'rewardVideo') this.sdks.ads.showRewardVideoAd(finish);
     else this.sdks.ads.showFullVideoAd(finish);

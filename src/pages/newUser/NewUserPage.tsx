@@ -31,6 +31,7 @@ function EntryCard({ entry, index }: { entry: NewUserModel; index: number }) {
         onPress={() => void OvNavigator.pushNamed('videoPlayPage', entry.link)}
         testID={`new-user-play-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={entry.buttonName || `播放${entry.title}`}
       >
         <LinearGradient colors={GREEN} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
           <Text style={styles.buttonText} numberOfLines={1}>

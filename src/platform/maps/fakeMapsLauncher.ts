@@ -1,3 +1,4 @@
+import { markerUrl } from './markerUrl';
 import type { AvailableMap, MapsLauncherApi, MarkerRequest } from './types';
 
 export interface FakeMapsCall {
@@ -15,7 +16,11 @@ export class FakeMapsLauncher implements MapsLauncherApi {
     return [...this.maps];
   }
 
+  /** The addresses a device would have opened, in order (null for an app without one). */
+  urls: (string | null)[] = [];
+
   async showMarker(map: AvailableMap, marker: MarkerRequest): Promise<void> {
     this.calls.push({ method: 'showMarker', args: [map, marker] });
+    this.urls.push(markerUrl(map.mapType, marker, 'android'));
   }
 }

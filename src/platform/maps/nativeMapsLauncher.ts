@@ -1,5 +1,6 @@
-import { NativeModules } from 'react-native';
+import { Linking, NativeModules, Platform } from 'react-native';
 
+import { markerUrl } from './markerUrl';
 import type { AvailableMap, MapsLauncherApi, MarkerRequest } from './types';
 
 interface NativeMapsModule {
@@ -28,7 +29,10 @@ export class NativeMapsLauncher implements MapsLauncherApi {
     }
   }
 
-  showMarker(map: AvailableMap, marker: MarkerRequest): Promise<void> {
+  /** Known maps apps open by their address with the marker's texts encoded; others ask the module. */
+  async showMarker(map: AvailableMap, marker: MarkerRequest): Promise<void> {
+    const url = markerUrl(map.mapType, marker, Platform.OS);
+    if (url) return Linking.openURL(url);
     const { latitude, longitude } = marker.coords;
     return this.mod.showMarker(map.mapType, latitude, longitude, marker.title, marker.description ?? '');
   }

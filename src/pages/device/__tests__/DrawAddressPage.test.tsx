@@ -113,5 +113,7 @@ describe('DrawAddressPage', () => {
       { mapName: '高德地图', mapType: 'amap' },
       { coords: { latitude: 36.01, longitude: 120.01 }, title: '青岛市1号' },
     ]);
+    // The address goes into the maps app's link encoded.
+    expect(maps.urls.at(-1)).toContain(`poiname=${encodeURIComponent('青岛市1号')}&`);
   });
 });

@@ -118,7 +118,11 @@ describe('invitations', () => {
       viewModel: () => vm,
     });
     fireEvent.press(screen.getByTestId('invite-top'));
-    await act(async () => fireEvent.press(screen.getByTestId('invite-poster-save')));
+    // A double tap takes one picture and saves it once.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('invite-poster-save'));
+      fireEvent.press(screen.getByTestId('invite-poster-save'));
+    });
     expect(capture).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('invite-poster')).toBeNull();
     expect(saved).toEqual([]);

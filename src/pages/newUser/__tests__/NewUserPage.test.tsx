@@ -22,6 +22,8 @@ describe('how-to-play', () => {
     expect(screen.getByText('新手教程')).toBeTruthy();
     expect(screen.getAllByTestId(/^new-user-card-\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('new-user-card-2')).toHaveTextContent(/扫码取蛋/);
+    // A caption-less button is still named for screen readers.
+    expect(screen.getByTestId('new-user-play-1').props.accessibilityLabel).toBe('播放喂鸡与领蛋');
     fireEvent.press(screen.getByTestId('new-user-play-1'));
     expect(await screen.findByText('videoPlayPage:/v2.mp4')).toBeTruthy();
   });

@@ -138,11 +138,27 @@ describe('TaskPage', () => {
     expect(sent.calls('/feed/record/ad/add')).toHaveLength(1);
   });
 
+  it('credits a reward that arrives after the close to the row whose video it was', async () => {
+    rows = [row({ linkType: 14, id: 21 }), row({ linkType: 0, id: 1 })];
+    const { service: sent } = await open();
+    await tap(0);
+    await emit('rewardVideo', 'onSjmAdClose');
+    // The sign-in row is picked meanwhile; the late reward still belongs to row 21.
+    await tap(1);
+    await emit('rewardVideo', 'onSjmAdReward');
+    await emit('rewardVideo', 'onSjmAdReward');
+    expect(sent.calls('/feed/record/ad/add').map((c) => c.body)).toEqual([
+      { user_id: null, wxTaskWallId: 21 },
+    ]);
+    expect(sent.calls('/farm/sign')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('task-sign-no-ad'));
+  });
+
   it('signs in without an ad, or only after the video rewards; once signed a tap says so', async () => {
     rows = [row({ linkType: 0, id: 1 })];
     const { service: sent } = await open();
     await tap(0);
-    fireEvent.press(screen.getByTestId('modal-backdrop-1'));
+    fireEvent.press(screen.getByTestId(/^modal-backdrop-/));
     fireEvent.press(screen.getByTestId('task-sign-ad'));
     expect(screen.queryByTestId('task-sign-dialog')).toBeNull();
     await emit('rewardVideo', 'onSjmAdClose');
