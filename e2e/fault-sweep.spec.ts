@@ -1,10 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  browserDecoderText,
   CASE_LABELS,
   CASES,
   callEnded,
   completeTable,
+  expectEndedByClientTimeout,
   expectMessage,
   faultFor,
   formatTable,
@@ -844,7 +846,9 @@ async function runCase(
   errors: string[],
 ): Promise<Cell> {
   const { page } = ctx;
-  const exp = sweep.expected(id);
+  let exp = sweep.expected(id);
+  // The app shows the decoder's own text: take it from the browser's engine, exactly.
+  if (id === 'notJson' && exp.kind === 'message') exp = { ...exp, text: await browserDecoderText(page) };
   const errorsBefore = errors.length;
   try {
     // The same text from the previous case must be gone, or it would pass this one.
@@ -862,19 +866,20 @@ async function runCase(
       case 'message':
       case 'ok':
         await expectMessage(page, exp.overlay, exp.text);
-        await ended;
         break;
       case 'hint':
-        await expect(page.getByTestId(exp.testId)).toContainText(exp.text);
-        await ended;
+        await expect(page.getByTestId(exp.testId)).toHaveText(exp.text);
         break;
       case 'quiet':
-        await ended;
-        await nothingShown(page, async () => {
-          await sweep.settled?.(ctx);
-          await page.waitForTimeout(500);
-        });
         break;
+    }
+    const end = await ended;
+    if (id === 'timeout') expectEndedByClientTimeout(end);
+    if (exp.kind === 'quiet') {
+      await nothingShown(page, async () => {
+        await sweep.settled?.(ctx);
+        await page.waitForTimeout(500);
+      });
     }
     await expect(page.getByTestId('overlay-loading'), 'the loading overlay stayed up').toHaveCount(0);
     expect(errors.slice(errorsBefore), 'page errors').toEqual([]);
@@ -918,7 +923,12 @@ test.describe('fault sweep', () => {
       const wrong = await sweep.wrong(ctx);
       await sweep.open(ctx);
 
-      const row: SweepRow = { screen: sweep.screen, notes: sweep.notes ?? [], cells: {} };
+      const row: SweepRow = {
+        screen: sweep.screen,
+        notes: sweep.notes ?? [],
+        cells: {},
+        retry: test.info().retry,
+      };
       for (const id of CASES) {
         const cell = await runCase(ctx, sweep, id, wrong, errors);
         row.cells[id] = cell;

@@ -48,8 +48,30 @@ export const LATE_MSG = '迟到的回复';
 /** The `msg` of the business failure the sweep injects. */
 export const BUSINESS_MSG = '故障演练：业务失败';
 export const REQUEST_FAILED = '请求失败,请重试';
-/** Chromium's JSON.parse texts all say this ("Unexpected token 'h', "this is..." is not valid JSON"). */
-const DECODER_TEXT = /is not valid JSON|Unexpected token|JSON/;
+/** The body of the "not JSON" case. */
+export const NOT_JSON_BODY = 'this is not json';
+
+/** What the JavaScript engine says about a body it cannot decode; the app shows it as it is. */
+function decoderText(body: string): string {
+  try {
+    JSON.parse(body);
+  } catch (e) {
+    return (e as Error).message;
+  }
+  throw new Error(`${body} is JSON`);
+}
+
+/** The same text from the browser's own engine, which is the one the app runs on. */
+export function browserDecoderText(page: Page, body = NOT_JSON_BODY): Promise<string> {
+  return page.evaluate((b) => {
+    try {
+      JSON.parse(b);
+      return '';
+    } catch (e) {
+      return (e as Error).message;
+    }
+  }, body);
+}
 
 /** The `data` of a successful reply whose types are wrong, in the two shapes the sweep sends. */
 export interface WrongData {
@@ -75,7 +97,7 @@ export function faultFor(id: CaseId, path: string, token: string, wrong: WrongDa
     case 'json503':
       return { ...base, status: 503, body: { code: 503, msg: 'maintenance', data: null } };
     case 'notJson':
-      return { ...base, status: 200, rawBody: 'this is not json', contentType: 'text/plain; charset=utf-8' };
+      return { ...base, status: 200, rawBody: NOT_JSON_BODY, contentType: 'text/plain; charset=utf-8' };
     case 'code1':
       return { ...base, status: 200, body: { code: 1, msg: BUSINESS_MSG, data: null } };
     case 'wrongType':
@@ -105,7 +127,7 @@ export function standardMessage(id: CaseId): string | RegExp {
     case 'json503':
       return '服务器挂了';
     case 'notJson':
-      return DECODER_TEXT;
+      return decoderText(NOT_JSON_BODY);
     case 'code1':
       return BUSINESS_MSG;
     case 'wrongType':
@@ -119,11 +141,17 @@ export function standardMessage(id: CaseId): string | RegExp {
 export type OverlayKind = 'toast' | 'error' | 'info' | 'success';
 const OVERLAY_KINDS: OverlayKind[] = ['toast', 'error', 'info', 'success'];
 
-/** Every message the overlay shows, or those of one kind, narrowed to a text. */
+/** A message whose whole text is `text` (after the success or error mark), not one that contains it. */
+export function exactly(text: string): RegExp {
+  return new RegExp(`^(?:[✓✕]\\s*)?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+/** Every message the overlay shows, or those of one kind, narrowed to a text (a string matches whole). */
 export function messages(page: Page, opts: { kind?: OverlayKind; text?: string | RegExp } = {}): Locator {
   const kinds = opts.kind ? [opts.kind] : OVERLAY_KINDS;
   const all = page.locator(kinds.map((k) => `[data-testid="overlay-${k}"]`).join(', '));
-  return opts.text === undefined ? all : all.filter({ hasText: opts.text });
+  if (opts.text === undefined) return all;
+  return all.filter({ hasText: typeof opts.text === 'string' ? exactly(opts.text) : opts.text });
 }
 
 /** "/user/appLogin", "product/list" → the pathname the app's client requests. */
@@ -131,40 +159,66 @@ function apiPathname(path: string): string {
   return `/api/${path.replace(/^\/+/, '')}`.replace(/\/{2,}/g, '/');
 }
 
+/** How a call ended in the browser, and how long after it was sent. */
+export interface CallEnd {
+  /** "answered": a reply arrived (any status); "failed": the client gave up (its time-out aborts it). */
+  how: 'answered' | 'failed';
+  afterMs: number;
+}
+
 /**
  * Resolves once a call to `path` sent from now on has ended in the browser: answered (any
  * status) or failed (the client's time-out aborts it). Start it before the action that sends it;
  * a call already in flight (cancelled by a reload, say) does not count.
  */
-export function callEnded(page: Page, path: string, timeoutMs = CLIENT_TIMEOUT_MS + 15_000): Promise<void> {
+export function callEnded(
+  page: Page,
+  path: string,
+  timeoutMs = CLIENT_TIMEOUT_MS + 15_000,
+): Promise<CallEnd> {
   const wanted = apiPathname(path);
-  const sent = new Set<Request>();
+  const sent = new Map<Request, number>();
   const matches = (r: Request) =>
     r.method() === 'POST' && new URL(r.url()).pathname.replace(/\/{2,}/g, '/') === wanted;
-  return new Promise<void>((resolve, reject) => {
+  return new Promise<CallEnd>((resolve, reject) => {
     const stop = () => {
       clearTimeout(timer);
       page.off('request', onRequest);
       page.off('response', onResponse);
-      page.off('requestfailed', onEnd);
+      page.off('requestfailed', onFailed);
     };
     const onRequest = (r: Request) => {
-      if (matches(r)) sent.add(r);
+      if (matches(r)) sent.set(r, Date.now());
     };
-    const onEnd = (r: Request) => {
-      if (!sent.has(r)) return;
+    const onEnd = (r: Request, how: CallEnd['how']) => {
+      const at = sent.get(r);
+      if (at === undefined) return;
       stop();
-      resolve();
+      resolve({ how, afterMs: Date.now() - at });
     };
-    const onResponse = (r: Response) => onEnd(r.request());
+    const onResponse = (r: Response) => onEnd(r.request(), 'answered');
+    const onFailed = (r: Request) => onEnd(r, 'failed');
     const timer = setTimeout(() => {
       stop();
       reject(new Error(`the app sent no ${path} call (or it never ended)`));
     }, timeoutMs);
     page.on('request', onRequest);
     page.on('response', onResponse);
-    page.on('requestfailed', onEnd);
+    page.on('requestfailed', onFailed);
   });
+}
+
+/**
+ * The time-out case passes only when the client's own time-out ended the call: the request
+ * failed before the late reply was due, not answered by it (a screen that shows nothing on
+ * failure would pass either way otherwise).
+ */
+export function expectEndedByClientTimeout(end: CallEnd): void {
+  expect(end.how, 'the call was answered by the late reply: the client time-out did not fire').toBe('failed');
+  expect(end.afterMs, 'the call ended after the late reply was due').toBeLessThan(LATE_MS);
+  expect(end.afterMs, 'the call ended long before the client time-out').toBeGreaterThanOrEqual(
+    CLIENT_TIMEOUT_MS - 500,
+  );
 }
 
 /** A reply's `data` straight from the fixture service, as the signed-in user. */
@@ -206,6 +260,8 @@ export interface SweepRow {
   cells: Partial<Record<CaseId, Cell>>;
   /** The call works again once the fault is cleared. */
   recovered?: Cell;
+  /** The run's retry number: a row first reported on a retry is flaky, not a pass. */
+  retry?: number;
 }
 
 const CELL_WIDTH = 12;
@@ -222,12 +278,13 @@ function cellText(cell: Cell | undefined): string {
  */
 export function formatTable(rows: SweepRow[], { brief = false } = {}): string {
   const cols = [...CASES.map((c) => CASE_LABELS[c]), 'recovers'];
-  const width = Math.max(14, ...rows.map((r) => r.screen.length)) + 1;
+  const width = Math.max(14, ...rows.map((r) => r.screen.length + 8)) + 1;
   const line = (first: string, cells: string[]) =>
     `${first.padEnd(width)}| ${cells.map((c) => c.padEnd(CELL_WIDTH)).join('| ')}`.trimEnd();
   const out = [line('screen (call)', cols), '-'.repeat(width + cols.length * (CELL_WIDTH + 2))];
   for (const row of rows) {
-    out.push(line(row.screen, [...CASES.map((c) => cellText(row.cells[c])), cellText(row.recovered)]));
+    const screen = (row.retry ?? 0) > 0 ? `${row.screen} [flaky]` : row.screen;
+    out.push(line(screen, [...CASES.map((c) => cellText(row.cells[c])), cellText(row.recovered)]));
   }
   if (!brief) {
     out.push('');
@@ -243,6 +300,12 @@ export function formatTable(rows: SweepRow[], { brief = false } = {}): string {
   if (failures.length) out.push('', 'failures:', ...failures);
   const cells = rows.flatMap((r) => [...Object.values(r.cells), r.recovered]).filter(Boolean) as Cell[];
   out.push('', `${cells.filter((c) => c.ok).length} of ${cells.length} cases passed`);
+  const flaky = rows.filter((r) => (r.retry ?? 0) > 0);
+  if (flaky.length) {
+    out.push(
+      `flaky (reported only on a retry): ${flaky.map((r) => `${r.screen} (retry ${r.retry})`).join(', ')}`,
+    );
+  }
   return out.join('\n');
 }
 

@@ -16,8 +16,11 @@ export default class SummaryReporter implements Reporter {
   onEnd(result: FullResult): void {
     const { passed, failed, flaky, skipped } = this.counts;
     const seconds = (result.duration / 1000).toFixed(1);
-    console.log(`e2e ${result.status} in ${seconds}s${flaky ? `, ${flaky} flaky (passed on retry)` : ''}`);
-    console.log(`e2e: ${passed + flaky} passed, ${failed} failed, ${skipped} skipped`);
+    console.log(`e2e ${result.status} in ${seconds}s`);
+    // A test that passed only on a retry is reported as flaky, never counted as passed.
+    console.log(
+      `e2e: ${passed} passed, ${flaky} flaky (passed only on retry), ${failed} failed, ${skipped} skipped`,
+    );
   }
 
   printsToStdio(): boolean {

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { installer } from '../platform/installer';
 import { wechat } from '../platform/wechat';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
@@ -17,9 +16,20 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /** Restores what the first screen needs; WeChat registration is started, not awaited. */
 export async function initData(): Promise<void> {
+  try {
+    void settings.apiBaseUrl;
+  } catch (e) {
+    // A release build without an https service address: every call fails with this text.
+    console.error('[startup]', e instanceof Error ? e.message : e);
+  }
   await step('app version', () => OvPlatfromModel.instance.initData());
   await step('session', () => LoginDataManager.instance.loadCacheData());
-  if (Platform.OS === 'android') await step('update downloader', () => installer.initialize());
+  if (Platform.OS === 'android') {
+    // The downloader's file-system and intent modules are Android-only: loaded here, not at start.
+    await step('update downloader', async () =>
+      (await import('../platform/installer')).installer.initialize(),
+    );
+  }
   wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((e) => {
     console.warn('[startup] WeChat registration failed', e);
   });

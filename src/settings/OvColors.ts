@@ -41,6 +41,8 @@ export const OvColors = {
   paleGreenBackground: HexColor('#F8FBF4'),
   /** Titles of the coupon and exchange screens' app bars. */
   couponTitleText: HexColor('#2E223A'),
+  /** Titles of the web pages' and the scan page's app bars. */
+  darkTitleText: HexColor('#2E223A'),
 };
 
 export const EColor = {

@@ -19,6 +19,31 @@ function ensureTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** Said when a release device build has no https service address. */
+export const API_BASE_URL_REQUIRED_TEXT = '发布版本需要以 https 开头的服务地址 (EXPO_PUBLIC_API_BASE_URL)';
+
+/**
+ * The service address: a release build on a device talks only https to the configured service
+ * and fails every call with a clear message otherwise; web and development builds fall back to
+ * the page's own origin or localhost.
+ */
+export function resolveApiBaseUrl(
+  configured: string | undefined,
+  os: string,
+  release: boolean,
+  fallbackOrigin: string,
+): string {
+  const value = env(configured).trim();
+  if (release && os !== 'web' && !/^https:\/\/[^\s/?#]+/i.test(value)) {
+    throw new Error(API_BASE_URL_REQUIRED_TEXT);
+  }
+  return ensureTrailingSlash(value === '' ? `${fallbackOrigin}/api/` : value);
+}
+
+function isReleaseBuild(): boolean {
+  return typeof __DEV__ === 'boolean' ? !__DEV__ : process.env.NODE_ENV === 'production';
+}
+
 function intSetting(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : fallback;
@@ -27,7 +52,12 @@ function intSetting(value: string | undefined, fallback: number): number {
 export const settings = {
   /** Base of every service call; ends in "/api/". */
   get apiBaseUrl(): string {
-    return ensureTrailingSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${webOrigin()}/api/`));
+    return resolveApiBaseUrl(
+      process.env.EXPO_PUBLIC_API_BASE_URL,
+      Platform.OS,
+      isReleaseBuild(),
+      webOrigin(),
+    );
   },
   /** The service's web site (documents, universal link host). No trailing slash. */
   get siteUrl(): string {

@@ -4,6 +4,8 @@ import { PrefsStorage } from './PrefsStorage';
 const KEY_LOGIN_DATA = 'loginData';
 const KEY_AREA = 'area';
 const KEY_IS_FIRST = 'isFirst';
+/** Set when a sign-out could not delete the stored session; the next start deletes it. */
+const KEY_SIGN_OUT_PENDING = 'signOutPending';
 
 /**
  * The signed-in user's profile as this store sees it. The profile record's module widens this
@@ -46,13 +48,20 @@ export class LoginDataManager {
   userInfo: SessionUserInfo | null = null;
   /** The `feed_count` of the last community list reply, for this run only. */
   feedCount = 0;
+  /** A stored session is still to be deleted (a sign-out whose delete failed). */
+  private sessionDeletePending = false;
 
   /**
    * Restores the three stored values. Never rejects: an unreadable or malformed value is
    * treated as absent, so start-up always completes; an absent key leaves its field as it was.
    */
   async loadCacheData(): Promise<void> {
-    const stored = await readKey(KEY_LOGIN_DATA);
+    if ((await readKey(KEY_SIGN_OUT_PENDING)) === true) {
+      // The user signed out last time: the session left on disk must not sign them back in.
+      this.sessionDeletePending = true;
+      await this.deleteStoredSession();
+    }
+    const stored = this.sessionDeletePending ? null : await readKey(KEY_LOGIN_DATA);
     if (typeof stored === 'string') {
       try {
         this.loginData = LoginData.fromJson(stored);
@@ -76,13 +85,52 @@ export class LoginDataManager {
     if (!data) return false;
     this.loginData = data;
     await PrefsStorage.set(KEY_LOGIN_DATA, data.toJson());
+    if (this.sessionDeletePending) {
+      // The new session replaced the old one: nothing is left to delete at the next start.
+      this.sessionDeletePending = false;
+      try {
+        await PrefsStorage.removeString(KEY_SIGN_OUT_PENDING);
+      } catch (e) {
+        // The next start then signs the user out once more: the safe side.
+        console.warn('[session] could not clear the pending sign-out', e);
+      }
+    }
     return true;
   }
 
-  /** Signs out: only the session goes; area, first-run flag and the profile stay. */
+  /**
+   * Signs out: only the session goes; area, first-run flag and the profile stay. Memory is
+   * cleared first; when the store cannot delete the session, the delete is retried at the next
+   * start, so a restart never signs the user back in. Never rejects.
+   */
   async deleteUserData(): Promise<void> {
     this.loginData = null;
-    await PrefsStorage.removeString(KEY_LOGIN_DATA);
+    if (await this.deleteStoredSession()) return;
+    this.sessionDeletePending = true;
+    try {
+      await PrefsStorage.set(KEY_SIGN_OUT_PENDING, true);
+    } catch (e) {
+      console.warn('[session] could not note the pending sign-out', e);
+    }
+  }
+
+  /** True when the stored session is gone (and with it any pending note). */
+  private async deleteStoredSession(): Promise<boolean> {
+    try {
+      await PrefsStorage.removeString(KEY_LOGIN_DATA);
+    } catch (e) {
+      console.warn('[session] could not delete the stored session', e);
+      return false;
+    }
+    if (this.sessionDeletePending) {
+      this.sessionDeletePending = false;
+      try {
+        await PrefsStorage.removeString(KEY_SIGN_OUT_PENDING);
+      } catch {
+        // Harmless: the next start deletes an already deleted session.
+      }
+    }
+    return true;
   }
 
   async setIsFirst(): Promise<void> {

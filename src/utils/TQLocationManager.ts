@@ -103,8 +103,10 @@ export class TQLocationManager {
       return;
     }
     console.log('定位权限申请不通过');
-    if (this.disposed || this.finished) return;
-    OvToast.showToast(NO_PERMISSION_TEXT);
+    if (this.disposed) return;
+    // Shown even when the client already ended the fix with its own permission error. It stays
+    // on the global overlay until the next message replaces it; the overlay lets touches through.
+    OvToast.showLoading(NO_PERMISSION_TEXT, true);
     // No fix will come: the page goes on with empty coordinates instead of waiting.
     this.finish();
   }

@@ -4,7 +4,9 @@
  * Plain TS so view models can show messages without importing views.
  */
 export type GlobalSlot =
-  { kind: 'loading'; text: string } | { kind: 'success' | 'error' | 'info'; text: string } | null;
+  | { kind: 'loading'; text: string; passThrough?: boolean }
+  | { kind: 'success' | 'error' | 'info'; text: string }
+  | null;
 
 export interface PageToast {
   id: number;
@@ -46,8 +48,9 @@ export const overlayStore = {
   getSlot: (): GlobalSlot => slot,
   getToasts: (): PageToast[] => toasts,
 
-  showLoading(text = '发布中..') {
-    setSlot({ kind: 'loading', text }, false);
+  /** `passThrough`: a notice that stays but lets the page under it be used. */
+  showLoading(text = '发布中..', passThrough = false) {
+    setSlot(passThrough ? { kind: 'loading', text, passThrough } : { kind: 'loading', text }, false);
   },
   hideLoading() {
     if (slot?.kind === 'loading') setSlot(null, false);
@@ -86,7 +89,7 @@ export const OvToast = {
   showError: (text: string) => overlayStore.showError(text),
   showSuccess: (text: string) => overlayStore.showSuccess(text),
   showInfo: (text: string) => overlayStore.showInfo(text),
-  showLoading: (text?: string) => overlayStore.showLoading(text),
+  showLoading: (text?: string, passThrough?: boolean) => overlayStore.showLoading(text, passThrough),
   hideLoading: () => overlayStore.hideLoading(),
 };
 

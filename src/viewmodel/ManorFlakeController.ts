@@ -2,6 +2,7 @@ import { SjmAdSdk } from '../platform/ads';
 import { wechat, type WeChatApi } from '../platform/wechat';
 import { settings } from '../settings/settings';
 import { OvNavigator } from '../utils/OvNavigator';
+import { OvToast } from '../utils/overlayStore';
 import type { ManorViewModel } from './ManorViewModel';
 
 export interface FlakeLike {
@@ -48,6 +49,8 @@ export const PENDING_NONE = 0;
 export const PENDING_ARTICLE = 1;
 export const PENDING_MINI_PROGRAM = 4;
 
+export const MINI_PROGRAM_FAILED_TEXT = '无法打开微信小程序';
+
 /**
  * The manor screen's flake taps and the rewards of article and mini-program reads. Plain state
  * beside the page: the pending read is kept here, the article count in the view model.
@@ -93,11 +96,7 @@ export class ManorFlakeController {
         void vm.appletRead(id).then((url) => {
           if (!url || vm.disposed) return;
           this.setPending(PENDING_MINI_PROGRAM, id);
-          void this.sdks.wechat.launchMiniProgram(
-            settings.miniProgramId,
-            miniProgramReadPath(url),
-            MINI_PROGRAM_RELEASE,
-          );
+          void this.launchMiniProgram(id, url);
         });
         return;
       default:
@@ -126,6 +125,24 @@ export class ManorFlakeController {
     const id = this.pendingId;
     this.clear();
     void this.vm.appletReadQuery(id);
+  }
+
+  /** A launch that fails or is refused leaves no read pending: a later return claims nothing. */
+  private async launchMiniProgram(id: number, url: string): Promise<void> {
+    let launched: boolean;
+    try {
+      launched = await this.sdks.wechat.launchMiniProgram(
+        settings.miniProgramId,
+        miniProgramReadPath(url),
+        MINI_PROGRAM_RELEASE,
+      );
+    } catch (e) {
+      console.warn('[manor] mini program launch failed', e);
+      launched = false;
+    }
+    if (launched !== false) return;
+    if (this.pendingType === PENDING_MINI_PROGRAM && this.pendingId === id) this.clear();
+    if (!this.vm.disposed) OvToast.showError(MINI_PROGRAM_FAILED_TEXT);
   }
 
   clear(): void {

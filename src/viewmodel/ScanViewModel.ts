@@ -16,6 +16,11 @@ export const NO_CODE_IN_PICTURE_TEXT = '未识别到二维码';
 
 export type CameraState = 'checking' | 'granted' | 'denied';
 
+/** A code unseen for this long has left the frame. */
+export const CODE_GONE_MS = 1000;
+/** A code whose opening failed is tried again at most this often while it stays in view. */
+export const RETRY_AFTER_MS = 3000;
+
 /**
  * The cabinet scan: one decoded code is handled at a time. The camera keeps reporting the same
  * code while it sees it, so the first report claims the page synchronously and every later one
@@ -30,8 +35,13 @@ export class ScanViewModel extends ChangeNotifier {
   private handling = false;
   private canAskAgain = true;
   private routeKey: string | undefined;
+  /** The code whose opening failed last, when that failed and when the camera last saw it. */
+  private failed: { code: string; at: number; seenAt: number } | null = null;
 
-  constructor(readonly scanner: ScannerApi = defaultScanner) {
+  constructor(
+    readonly scanner: ScannerApi = defaultScanner,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
@@ -76,8 +86,12 @@ export class ScanViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A code from the camera. Repeated reports while one is handled are ignored. */
+  /**
+   * A code from the camera. Repeated reports while one is handled are ignored, and so is a code
+   * whose opening just failed until it has left the frame or a few seconds have passed.
+   */
   onScanned(code: string): void {
+    if (this.isFailedCodeStillInView(code)) return;
     if (!this.claim()) return;
     void this.getResult(code);
   }
@@ -126,7 +140,11 @@ export class ScanViewModel extends ChangeNotifier {
       return;
     }
     const opened = await this.openCell(serial, this.couponId);
-    if (!opened) return this.release();
+    if (!opened) {
+      const at = this.now();
+      this.failed = { code, at, seenAt: at };
+      return this.release();
+    }
     SjmAdSdk.loadH5contentAd(String(ovUserId() ?? ''));
     // The coupon is spent: the scanner stays paused on this page.
   }
@@ -139,6 +157,18 @@ export class ScanViewModel extends ChangeNotifier {
       return true;
     }
     OvToast.showToast(reply.errDescription);
+    return false;
+  }
+
+  private isFailedCodeStillInView(code: string): boolean {
+    const f = this.failed;
+    if (!f || f.code !== code) return false;
+    const t = this.now();
+    if (t - f.seenAt < CODE_GONE_MS && t - f.at < RETRY_AFTER_MS) {
+      f.seenAt = t;
+      return true;
+    }
+    this.failed = null;
     return false;
   }
 

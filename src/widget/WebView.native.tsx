@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { safeWebAddress } from './webAddress';
+import { allowWebNavigation, safeWebAddress } from './webAddress';
 
 export interface OvWebViewProps {
   /** An http(s) address; anything else shows a blank page. */
@@ -11,6 +11,7 @@ export interface OvWebViewProps {
 }
 
 const BLANK = { html: '<html><body></body></html>' };
+const ALL_ORIGINS = ['*'];
 
 /** The embedded browser: JavaScript on, no bridge to the app, no file access. */
 export function OvWebView({ address, testID = 'web-view' }: OvWebViewProps) {
@@ -20,14 +21,16 @@ export function OvWebView({ address, testID = 'web-view' }: OvWebViewProps) {
       testID={testID}
       style={styles.fill}
       source={url ? { uri: url } : BLANK}
-      originWhitelist={['http://*', 'https://*']}
+      // Every navigation reaches our check: an origin outside the library's list would
+      // otherwise go straight to the system's URL opener (tel:, sms:, app links).
+      originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(req) => req.url === 'about:blank' || safeWebAddress(req.url) !== null}
+      onShouldStartLoadWithRequest={(req) => allowWebNavigation(req.url)}
     />
   );
 }

@@ -4,3 +4,11 @@ export function safeWebAddress(address: unknown): string | null {
   const trimmed = address.trim();
   return /^https?:\/\/[^\s/?#]+/i.test(trimmed) ? trimmed : null;
 }
+
+/**
+ * Whether the embedded browser may go to `url`. Everything else (tel:, sms:, weixin://, intent:,
+ * other apps' links) is dropped, never handed to the system's opener.
+ */
+export function allowWebNavigation(url: unknown): boolean {
+  return url === 'about:blank' || safeWebAddress(url) !== null;
+}

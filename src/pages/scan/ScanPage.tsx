@@ -7,7 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useRouteParam } from '../../utils/OvNavigator';
 import { scale } from '../../extensions/scale';
 import { ScannerView } from '../../platform/scanner/ScannerView';
-import { HexColor } from '../../settings/OvColors';
+import { HexColor, OvColors } from '../../settings/OvColors';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { ScanViewModel } from '../../viewmodel/ScanViewModel';
 import { OvAppBar } from '../../widget/OvAppBar';
@@ -39,7 +39,7 @@ export function ScanPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="page-scanPage">
-      <OvAppBar title="扫码领取" backTestID="scan-back" />
+      <OvAppBar title="扫码领取" backTestID="scan-back" titleTestID="scan-title" titleStyle={styles.title} />
       <View style={styles.body}>
         <ScannerView
           api={vm.scanner}
@@ -123,6 +123,7 @@ function PictureIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  title: { color: OvColors.darkTitleText },
   buttons: {
     position: 'absolute',
     left: scale(100),

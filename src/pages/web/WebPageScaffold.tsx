@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OvColors } from '../../settings/OvColors';
 import { OvAppBar } from '../../widget/OvAppBar';
 import { OvWebView } from '../../widget/WebView';
 
@@ -26,5 +27,5 @@ export function WebPageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The document pages carry a plain-weight title.
-  title: { fontWeight: 'normal' },
+  title: { fontWeight: 'normal', color: OvColors.darkTitleText },
 });

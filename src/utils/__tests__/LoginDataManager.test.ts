@@ -202,3 +202,58 @@ describe('LoginDataManager', () => {
     expect(text).toContain('wx_user_id: 3');
   });
 });
+
+describe('signing out when the store fails', () => {
+  beforeEach(() => {
+    platform.OS = 'ios';
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('clears memory before the store is touched', async () => {
+    const m = LoginDataManager.instance;
+    await m.setUserData({ wx_user_id: 9, access_token: 'tok' });
+    let tokenWhenDeleting: string | null = 'unset';
+    (SecureStore.deleteItemAsync as jest.Mock).mockImplementationOnce(async (k: string) => {
+      tokenWhenDeleting = ovToken();
+      secure.delete(k);
+    });
+    const done = m.deleteUserData();
+    expect(ovToken()).toBeNull();
+    await done;
+    expect(tokenWhenDeleting).toBeNull();
+  });
+
+  it('a failed delete is retried at the next start, so a restart does not sign the user back in', async () => {
+    const m = LoginDataManager.instance;
+    await m.setUserData({ wx_user_id: 9, access_token: 'tok' });
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(m.deleteUserData()).resolves.toBeUndefined();
+    expect(ovToken()).toBeNull();
+    expect(secure.has('loginData')).toBe(true);
+
+    // The next start: the delete fails once more; still signed out.
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    const second = new LoginDataManager();
+    await second.loadCacheData();
+    expect(second.loginData).toBeNull();
+
+    // And the start after it deletes the session for good.
+    const third = new LoginDataManager();
+    await third.loadCacheData();
+    expect(third.loginData).toBeNull();
+    expect(secure.has('loginData')).toBe(false);
+    expect(await AsyncStorage.getItem('signOutPending')).toBeNull();
+  });
+
+  it('a sign-in after a failed delete is kept at the next start', async () => {
+    const m = LoginDataManager.instance;
+    await m.setUserData({ wx_user_id: 9, access_token: 'old' });
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await m.deleteUserData();
+    await m.setUserData({ wx_user_id: 10, access_token: 'new' });
+    const next = new LoginDataManager();
+    await next.loadCacheData();
+    expect(next.loginData?.access_token).toBe('new');
+  });
+});

@@ -77,17 +77,39 @@ describe('TQLocationManager', () => {
     expect(provider.calls.find((c) => c.method === 'updatePrivacyAgree')?.args).toEqual([false]);
   });
 
-  it('on a refused permission shows the toast and still calls back with empty texts', async () => {
+  it('on a refused permission keeps the notice on the overlay and still calls back with empty texts', async () => {
     const provider = new FakeLocationProvider();
     provider.permission = 'undetermined';
     provider.answer = 'denied';
     const { basic } = started(provider);
     await flush();
-    expect(overlayStore.getToasts().map((t) => t.text)).toEqual([NO_PERMISSION_TEXT]);
-    expect(overlayStore.getSlot()).toBeNull();
+    expect(overlayStore.getSlot()).toEqual({ kind: 'loading', text: NO_PERMISSION_TEXT, passThrough: true });
+    expect(overlayStore.getToasts()).toEqual([]);
     expect(basic).toHaveBeenCalledWith('', '', '');
     provider.emit({ latitude: 36.1, longitude: 120.3 });
     expect(basic).toHaveBeenCalledTimes(1);
+    // It stays until the overlay's next message replaces it.
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(overlayStore.getSlot()?.text).toBe(NO_PERMISSION_TEXT);
+    overlayStore.showSuccess('好');
+    expect(overlayStore.getSlot()?.text).toBe('好');
+  });
+
+  it('with the expo-location client a refusal shows the notice too, though the client ends the fix first', async () => {
+    const location = jest.requireMock('expo-location');
+    location.getForegroundPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
+    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' });
+    const m = new TQLocationManager(new ExpoLocationProvider());
+    const cb = jest.fn();
+    m.locationCallback = cb;
+    m.initData();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith('', '', '');
+    expect(overlayStore.getSlot()).toEqual({ kind: 'loading', text: NO_PERMISSION_TEXT, passThrough: true });
+    expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    location.getForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' });
+    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' });
   });
 
   it('an event without coordinates calls back with them empty', () => {
@@ -107,7 +129,7 @@ describe('TQLocationManager', () => {
     await flush();
     expect(basic).not.toHaveBeenCalled();
     expect(provider.listenerCount()).toBe(0);
-    expect(overlayStore.getToasts()).toEqual([]);
+    expect(overlayStore.getSlot()).toBeNull();
   });
 
   it('the expo-location client reports a GCJ-02 fix, and nothing located without consent', async () => {

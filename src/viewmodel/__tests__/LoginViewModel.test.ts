@@ -58,6 +58,7 @@ describe('login', () => {
   it.each<[string, [string, boolean, 0 | 1, string, string], string]>([
     ['empty phone first', ['', false, 1, '', ''], '手机号不能为空'],
     ['empty password on the password road', ['', true, 1, '138', ''], '密码不能为空'],
+    ['the password before the agreement', ['', false, 1, '138', ''], '密码不能为空'],
     ['agreement only after both fields', ['', false, 1, '138', 'abc'], '请同意隐私协议条款'],
     ['agreement on the code road with no password', ['1234', false, 0, '138', ''], '请同意隐私协议条款'],
   ])('refuses: %s', async (_name, args, message) => {

@@ -3,7 +3,7 @@ import { wechat, type FakeWeChat } from '../../platform/wechat';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { ManorViewModel } from '../ManorViewModel';
 import { overlayStore } from '../../utils/overlayStore';
-import { ManorFlakeController, PENDING_NONE } from '../ManorFlakeController';
+import { MINI_PROGRAM_FAILED_TEXT, ManorFlakeController, PENDING_NONE } from '../ManorFlakeController';
 import { failed, fakeService, flake, flush, manor, ok } from '../../pages/manor/__tests__/manorFixtures';
 
 const ads = adBridge as FakeAdBridge;
@@ -135,6 +135,25 @@ describe('article reads', () => {
   });
 });
 
+describe('claims in flight', () => {
+  it('a second tap on the same flake while its claim runs sends nothing; another flake claims alongside', async () => {
+    let answer: (r: ReturnType<typeof claimReply>) => void = () => {};
+    service.routes['/snowflake/handleFlake'] = (body) =>
+      body.snow_id === 7 ? new Promise((r) => (answer = r)) : claimReply([]);
+    const { ctl } = await setup([flake({ id: 7 }), flake({ id: 8 })]);
+    ctl.tap(0);
+    ctl.tap(0);
+    ctl.tap(1);
+    await flush();
+    expect(claimedIds()).toEqual([7, 8]);
+    answer(claimReply([flake({ id: 7 }), flake({ id: 8 })]));
+    await flush();
+    ctl.tap(0);
+    await flush();
+    expect(claimedIds()).toEqual([7, 8, 7]);
+  });
+});
+
 describe('mini-program reads', () => {
   it('launches the read page with the address percent-encoded and rewards one return', async () => {
     const { ctl } = await setup([flake({ id: 31, adType: 4 })]);
@@ -150,6 +169,25 @@ describe('mini-program reads', () => {
     ctl.appResumed();
     await flush();
     expect(service.calls('/snowflake/app/query/read').map((c) => c.body.snow_id)).toEqual([31]);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['fails', () => Promise.reject(new Error('WXErrCodeUnsupport'))],
+    ['is refused', () => Promise.resolve(false)],
+  ])('when the launch %s, shows the failure and a later return claims nothing', async (_n, launch) => {
+    const spy = jest.spyOn(fakeWeChat, 'launchMiniProgram').mockImplementation(launch);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { ctl } = await setup([flake({ id: 31, adType: 4 })]);
+    ctl.tap(0);
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(ctl.pendingType).toBe(PENDING_NONE);
+    expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: MINI_PROGRAM_FAILED_TEXT });
+    ctl.appResumed();
+    await flush();
+    expect(service.calls('/snowflake/app/query/read')).toHaveLength(0);
+    spy.mockRestore();
+    warn.mockRestore();
   });
 
   it('leaves nothing pending without an address', async () => {

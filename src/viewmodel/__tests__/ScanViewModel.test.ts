@@ -56,7 +56,7 @@ describe('ScanViewModel codes', () => {
     },
   );
 
-  it('a failed opening shows the message, shows no ad, and lets the next code through', async () => {
+  it('a failed opening shows the message, shows no ad, and hands the scanner back', async () => {
     post.mockResolvedValueOnce(HttpResponses.failure(1, '该维克券已使用'));
     const { vm } = make(57);
     vm.onScanned('x?sn=10086');
@@ -65,11 +65,62 @@ describe('ScanViewModel codes', () => {
     expect(h5Ads()).toEqual([]);
     expect(vm.paused).toBe(false);
 
-    vm.onScanned('x?sn=10086');
+    vm.onScanned('x?sn=10087');
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
     expect(toasts()).toContain(OPEN_SUCCESS_TEXT);
     expect(h5Ads()).toHaveLength(1);
+  });
+
+  describe('the same code after a failed opening', () => {
+    let clock: number;
+    function makeTimed() {
+      clock = 0;
+      const vm = new ScanViewModel(new FakeScanner(), () => clock);
+      vm.setRoute(57, 'scan-1');
+      return vm;
+    }
+    /** The camera reports the code every `every` ms for `ms` ms. */
+    async function seen(vm: ScanViewModel, code: string, ms: number, every = 100) {
+      for (let t = 0; t < ms; t += every) {
+        vm.onScanned(code);
+        await flush();
+        clock += every;
+      }
+    }
+    beforeEach(() => post.mockResolvedValue(HttpResponses.failure(1, '设备离线')));
+
+    it('kept in view for 2 s sends one request and shows one message', async () => {
+      const vm = makeTimed();
+      await seen(vm, 'x?sn=10086', 2000);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(['设备离线']);
+    });
+
+    it.each<[string, number, number]>([
+      ['still in view after 3 s: one more attempt', 3100, 2],
+      ['kept in view for 6.5 s: one attempt every 3 s', 6500, 3],
+    ])('%s', async (_n, ms, requests) => {
+      const vm = makeTimed();
+      await seen(vm, 'x?sn=10086', ms);
+      expect(post).toHaveBeenCalledTimes(requests);
+      expect(toasts()).toHaveLength(requests);
+    });
+
+    it('is tried again once it has left the frame and come back', async () => {
+      const vm = makeTimed();
+      await seen(vm, 'x?sn=10086', 500);
+      clock += 1500;
+      await seen(vm, 'x?sn=10086', 500);
+      expect(post).toHaveBeenCalledTimes(2);
+    });
+
+    it('another code is tried at once', async () => {
+      const vm = makeTimed();
+      await seen(vm, 'x?sn=10086', 300);
+      await seen(vm, 'x?sn=10087', 100);
+      expect(post.mock.calls.map((c) => c[1].device_id)).toEqual(['10086', '10087']);
+    });
   });
 
   it('after a success the coupon is spent and the scanner stays paused', async () => {

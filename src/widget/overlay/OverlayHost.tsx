@@ -9,11 +9,14 @@ export function OverlayHost() {
   const slot = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSlot, overlayStore.getSlot);
   const toasts = useSyncExternalStore(overlayStore.subscribe, overlayStore.getToasts, overlayStore.getToasts);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={slot?.kind === 'loading' ? 'auto' : 'box-none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={slot?.kind === 'loading' && !slot.passThrough ? 'auto' : 'box-none'}
+    >
       {slot?.kind === 'loading' ? (
-        <View style={styles.mask} testID="overlay-loading">
+        <View style={styles.mask} testID="overlay-loading" pointerEvents={slot.passThrough ? 'none' : 'auto'}>
           <View style={styles.card}>
-            <ActivityIndicator color="#fff" size="large" />
+            <ActivityIndicator color="#fff" size="large" accessibilityLabel={slot.text || '加载中'} />
             <Text style={styles.cardText}>{slot.text}</Text>
           </View>
         </View>

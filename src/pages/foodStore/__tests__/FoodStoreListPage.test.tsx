@@ -81,7 +81,9 @@ describe('FoodStoreListPage', () => {
       [0, 0, 1],
       [0, 0, 1],
     ]);
-    expect(overlayStore.getToasts().map((t) => t.text)).toContain('尚未开启定位权限');
+    // The location manager says so itself, on the overlay.
+    const said = [overlayStore.getSlot()?.text, ...overlayStore.getToasts().map((t) => t.text)];
+    expect(said).toContain('尚未开启定位权限');
     await act(async () => fireEvent.press(screen.getByTestId('store-buy')));
     expect(r.routeNames().at(-1)).toBe('newFoodStorePage');
   });

@@ -119,7 +119,7 @@ const isShown = (i: number) => {
 };
 
 describe('tabs', () => {
-  it('opens on the home tab; taps and indexPageSelect switch tabs, which stay alive once visited', () => {
+  it('opens on the home tab; taps and indexPageSelect switch tabs, which stay alive once visited', async () => {
     renderShell();
     expect(isShown(0)).toBe(true);
     expect(body(1)).toBeNull(); // mounted on first visit only
@@ -132,7 +132,7 @@ describe('tabs', () => {
 
     act(() => OvEventBus.postEvent(EventBusName.indexPageSelect, 1));
     expect(isShown(1)).toBe(true);
-    expect(screen.getByTestId('tab-page-circle')).toBeTruthy();
+    expect(await screen.findByTestId('circle-page')).toBeTruthy();
 
     act(() => OvEventBus.postEvent(EventBusName.indexPageSelect, 0));
     expect(isShown(0)).toBe(true);
@@ -181,6 +181,18 @@ describe('start-up prompts', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     await flush();
     expect(OvNavigator.currentRouteName()).toBe('bindPhonePage');
+  });
+
+  it('a shell closed within 500 ms starts neither the update check nor the bind query', async () => {
+    serve({ '/user/app/queryUserBind': new HttpResponses({ bindType: 2 }) });
+    renderShell();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    const before = post.mock.calls.length;
+    screen.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await flush();
+    expect(post.mock.calls.slice(before)).toEqual([]);
+    expect(post).not.toHaveBeenCalledWith('/user/app/queryUserBind', expect.anything());
   });
 
   it('bindType 1 shows the WeChat dialog, whose picture is the only way out', async () => {

@@ -11,11 +11,12 @@ import { HttpResponses } from '../../../net/HttpResponses';
 import { adBridge, type FakeAdBridge } from '../../../platform/ads';
 import { FakeScanner } from '../../../platform/scanner';
 import type { StackParamList } from '../../../settings/routeNames';
-import { useRouteParam , OvNavigator } from '../../../utils/OvNavigator';
+import { useRouteParam, OvNavigator } from '../../../utils/OvNavigator';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
 import { ViewModelProvider } from '../../../utils/viewModel';
 import { ScanViewModel } from '../../../viewmodel/ScanViewModel';
 import { OvToast } from '../../../utils/overlayStore';
+import { scale } from '../../../extensions/scale';
 import { ScanPage } from '../ScanPage';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -93,6 +94,15 @@ afterEach(() => {
 });
 
 describe('ScanPage', () => {
+  it('titles its bar "扫码领取" in #2E223A, bold, size 18', async () => {
+    await openScan(-1);
+    expect(screen.getByTestId('scan-title')).toHaveStyle({
+      color: '#2E223A',
+      fontWeight: 'bold',
+      fontSize: scale(18),
+    });
+  });
+
   it('without a coupon: closes itself once and opens the coupon list with the serial text', async () => {
     await openScan(-1);
     await scanThreeTimes('https://vesk.example/cabinet?sn=10086&t=3');
@@ -122,7 +132,7 @@ describe('ScanPage', () => {
     expect(routeNames()).toEqual(['indexPage', 'scanPage']);
   });
 
-  it('a refused opening shows the service message, no ad, and the next scan is tried again', async () => {
+  it('a refused opening shows the service message once, no ad, and another code is tried', async () => {
     post.mockResolvedValueOnce(HttpResponses.failure(1, '该维克券已使用'));
     await openScan(57);
     await scanThreeTimes('x?sn=10086');
@@ -130,7 +140,12 @@ describe('ScanPage', () => {
     expect(shown).toEqual(['该维克券已使用']);
     expect(h5Ads()).toEqual([]);
 
+    // The camera still sees the same code: not tried again at once.
     await scanThreeTimes('x?sn=10086');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['该维克券已使用']);
+
+    await scanThreeTimes('x?sn=10087');
     expect(post).toHaveBeenCalledTimes(2);
     expect(h5Ads()).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import { safeWebAddress } from '../../../widget/webAddress';
 import { HtmlPage } from '../HtmlPage';
 import { PrivacyPolicyPage } from '../PrivacyPolicyPage';
 import { UserAgreementPage } from '../UserAgreementPage';
+import { scale } from '../../../extensions/scale';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -44,6 +45,7 @@ describe('web pages', () => {
   ] as const)('%s shows its title and fixed document whatever it is pushed with', (name, title, path) => {
     open(name, 'https://elsewhere.example/x');
     expect(screen.getByTestId('web-title').props.children).toBe(title);
+    expect(screen.getByTestId('web-title')).toHaveStyle({ color: '#2E223A', fontSize: scale(18) });
     expect(source()).toEqual({ uri: `${settings.siteUrl}${path}` });
   });
 
