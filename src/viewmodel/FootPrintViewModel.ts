@@ -1,10 +1,9 @@
 import { FootPrintModel, type FootPrintRecord } from '../model/records/FootPrintModel';
 import { SjmAdSdk } from '../platform/ads';
 import { ManorService } from '../services/ManorService';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { ovUserId } from '../utils/LoginDataManager';
 import { OvToast } from '../utils/overlayStore';
-import { PagedList } from './PagedList';
+import { PagedListViewModel } from './PagedListViewModel';
 
 const PAGE_SIZE = 15;
 
@@ -20,16 +19,15 @@ export const FOOTPRINT_TABS: readonly { title: string; recordType: number }[] = 
  * The manor records of one type, page by page (one per tab), or, for the screen itself, the
  * interstitial shown on entry and its report.
  */
-export class FootPrintViewModel extends ChangeNotifier {
+export class FootPrintViewModel extends PagedListViewModel<FootPrintRecord> {
   /** The last page read; null until one was. */
   footPrintModel: FootPrintModel | null = null;
   /** Flipped after each successful ad report. */
   changed = false;
-  private readonly pages = new PagedList<FootPrintRecord>(PAGE_SIZE);
   private interstitialStarted = false;
 
   constructor(readonly recordType = 0) {
-    super();
+    super(PAGE_SIZE);
   }
 
   /** Every record since the last page-1 reply, in arrival order. */
@@ -37,47 +35,30 @@ export class FootPrintViewModel extends ChangeNotifier {
     return this.pages.items;
   }
 
-  get loading(): boolean {
-    return this.pages.loading;
-  }
-
-  get refreshing(): boolean {
-    return this.pages.refreshing;
-  }
-
-  get loadingMore(): boolean {
-    return this.pages.loadingMore;
-  }
-
-  get pageIndex(): number {
-    return this.pages.pageIndex;
-  }
-
   /**
    * Refresh loads page 1 and replaces the list; otherwise the next page is appended. A failed or
    * unreadable page ends the indicators, says why and keeps the list; its index is asked again.
+   * `quiet`: the tab's own first load, without the pull indicator.
    */
-  async getFootPrintList(refresh: boolean): Promise<void> {
-    let model: FootPrintModel | null = null;
-    const fetch = async (pageIndex: number) => {
-      const res = await ManorService.getFootPrintList(pageIndex, this.recordType, ovUserId());
-      model = res.ok ? FootPrintModel.tryFromMap(res.data) : null;
-      return { res, items: model ? [...model.records] : null };
-    };
-    const pending = refresh ? this.pages.refresh(fetch) : this.pages.loadMore(fetch);
-    this.notifyListeners();
-    const outcome = await pending;
-    if (outcome.stale || this.disposed) return;
-    if (outcome.ok && model) {
-      const read: FootPrintModel = model;
-      this.footPrintModel = new FootPrintModel({
-        records: [...this.pages.items],
-        is_add_feed_record: read.is_add_feed_record,
-      });
-    } else if (outcome.error) {
-      OvToast.showError(outcome.error);
-    }
-    this.notifyListeners();
+  async getFootPrintList(refresh: boolean, quiet = false): Promise<void> {
+    let read: FootPrintModel | null = null;
+    await this.loadPage(
+      refresh,
+      async (pageIndex) => {
+        const res = await ManorService.getFootPrintList(pageIndex, this.recordType, ovUserId());
+        read = res.ok ? FootPrintModel.tryFromMap(res.data) : null;
+        return { res, items: read ? [...read.records] : null };
+      },
+      () => {
+        // The last page's record, holding every row shown.
+        const page = read as FootPrintModel | null;
+        this.footPrintModel = new FootPrintModel({
+          records: [...this.pages.items],
+          is_add_feed_record: page?.is_add_feed_record ?? 0,
+        });
+      },
+      quiet,
+    );
   }
 
   /** Once per screen: the interstitial; closing it reports the view. */

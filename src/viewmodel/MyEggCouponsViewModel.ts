@@ -4,12 +4,11 @@ import { EggCouponsModel } from '../model/manor/EggCouponsModel';
 import { SjmAdSdk } from '../platform/ads';
 import { CommonServices } from '../services/CommonServices';
 import { MyServices } from '../services/MyServices';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { ovUserId } from '../utils/LoginDataManager';
 import { OvNavigator } from '../utils/OvNavigator';
 import { OvToast } from '../utils/overlayStore';
-import { PagedList } from './PagedList';
+import { PagedListViewModel } from './PagedListViewModel';
 
 export const COUPON_PAGE_SIZE = 15;
 export const OPEN_CELL_DONE_TEXT = '领取成功';
@@ -24,15 +23,14 @@ export const COUPON_EXPIRED = 2;
  * One tab of the coupon screen: the coupons of one state, page by page, and the two actions of
  * the unused tab (use at a cabinet, sell back).
  */
-export class MyEggCouponsViewModel extends ChangeNotifier {
+export class MyEggCouponsViewModel extends PagedListViewModel<EggCouponsModel> {
   /** The cabinet "立即使用" opens a cell of; NO_DEVICE sends the user through the scan screen. */
   deviceId = NO_DEVICE;
   private routeKey: string | undefined;
-  private readonly pages = new PagedList<EggCouponsModel>(COUPON_PAGE_SIZE);
   private readonly inFlight = new InFlight();
 
   constructor(readonly couponState: number = COUPON_UNUSED) {
-    super();
+    super(COUPON_PAGE_SIZE);
   }
 
   get couponList(): readonly EggCouponsModel[] {
@@ -40,20 +38,7 @@ export class MyEggCouponsViewModel extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.pages.loading;
-  }
-
-  get refreshing(): boolean {
-    return this.pages.refreshing;
-  }
-
-  get loadingMore(): boolean {
-    return this.pages.loadingMore;
-  }
-
-  /** The page last loaded successfully. */
-  get pageIndex(): number {
-    return this.pages.pageIndex;
+    return this.loading;
   }
 
   /** The route's argument: a cabinet id as decimal text, or "-1" for none. */
@@ -67,20 +52,19 @@ export class MyEggCouponsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Page 1 replaces the rows (refresh), otherwise the next page is appended. The page index
-   * moves only when its reply reads, so a failed pull-up asks for the same page again.
+   * Page 1 replaces the rows (refresh), otherwise the next page is appended. `quiet`: the tab's
+   * own first load, without the pull indicator.
    */
-  async geteggTicketList(refresh: boolean): Promise<void> {
-    const fetch = async (pageIndex: number, pageSize: number) => {
-      const res = await MyServices.geteggTicketList(pageIndex, pageSize, this.couponState, ovUserId());
-      return { res, items: res.ok ? tryReadList(EggCouponsModel, res.data) : null };
-    };
-    const pending = refresh ? this.pages.refresh(fetch) : this.pages.loadMore(fetch);
-    this.notifyListeners();
-    const outcome = await pending;
-    if (outcome.stale || this.disposed) return;
-    if (!outcome.ok && outcome.error) OvToast.showError(outcome.error);
-    this.notifyListeners();
+  geteggTicketList(refresh: boolean, quiet = false): Promise<void> {
+    return this.loadPage(
+      refresh,
+      async (pageIndex, pageSize) => {
+        const res = await MyServices.geteggTicketList(pageIndex, pageSize, this.couponState, ovUserId());
+        return { res, items: res.ok ? tryReadList(EggCouponsModel, res.data) : null };
+      },
+      undefined,
+      quiet,
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { coordinateOf } from '../extensions/coordinate';
 import { isJsonObject } from '../model/codec';
 import { REQUEST_FAILED_TEXT } from '../net/HttpResponses';
 import { SjmAdSdk } from '../platform/ads';
@@ -11,15 +12,20 @@ import { ovUserId } from '../utils/LoginDataManager';
 import { OvNavigator } from '../utils/OvNavigator';
 import { OvToast } from '../utils/overlayStore';
 import { TQLocationManager } from '../utils/TQLocationManager';
-import { coordinateOf } from './FoodStoreListViewModel';
 import { payWithWeChat, readPayParams } from './wechatPay';
 
 /** The longest number a field takes: totals and prices stay exact in a double. */
 export const MAX_DIGITS = 6;
 
-/** What a number field keeps of typed or pasted text: digits only, at most `MAX_DIGITS`. */
+/**
+ * What a number field keeps of typed or pasted text: digits only, without leading zeros (so
+ * "050" is the chip "50"), at most `MAX_DIGITS`.
+ */
 export function digitsOnly(textValue: string): string {
-  return textValue.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
+  return textValue
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+(?=[0-9])/, '')
+    .slice(0, MAX_DIGITS);
 }
 
 /** A field's whole number; an empty field counts as 0. */
@@ -189,7 +195,7 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
       }
       this.setPaying(true);
       try {
-        await this.order({
+        await this.getManorInfo({
           everyFeedWeight: wholeNumber(this.num),
           totalCount: wholeNumber(this.people),
           getUnitType: UNIT_TYPES[this.periodData],
@@ -206,7 +212,11 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
     }, 'pay');
   }
 
-  private async order(form: FeedStoreOrder): Promise<void> {
+  /**
+   * Creates the feed store order and pays it: the pay parameters for address 0, then WeChat Pay.
+   * Success closes the page and opens the H5 content ad.
+   */
+  async getManorInfo(form: FeedStoreOrder): Promise<void> {
     const res = await OrderService.buyFeedStore(form);
     if (this.disposed) return;
     if (!res.ok) {

@@ -134,7 +134,7 @@ export function MyEggCouponsList({
   useEffect(() => {
     vm.setDeviceArg(deviceArg);
     vm.attachRoute(routeKey);
-    void vm.geteggTicketList(true);
+    void vm.geteggTicketList(true, true);
     // The argument is taken once, when the tab opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);

@@ -77,7 +77,7 @@ export function FoodStuffRecordPage({ testID = 'record-list' }: { testID?: strin
   const loadingMore = useSelector(vm, (v) => v.loadingMore);
 
   useEffect(() => {
-    void vm.getFootPrintList(true);
+    void vm.getFootPrintList(true, true);
   }, [vm]);
   const onRefresh = useCallback(() => void vm.getFootPrintList(true), [vm]);
   const onLoadMore = useCallback(() => void vm.getFootPrintList(false), [vm]);

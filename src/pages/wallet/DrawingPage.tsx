@@ -11,7 +11,7 @@ import { DrawingViewModel } from '../../viewmodel/DrawingViewModel';
 import { OvAppBar } from '../../widget/OvAppBar';
 import { OvTextField } from '../../widget/OvTextField';
 import { ImgEggCoupons } from '../coupon/couponArt';
-import { walletStyles } from './MyWalletPage';
+import { walletStyles } from './walletStyles';
 
 /** "提现": the amount to pay out, sent as typed; the service decides. */
 export function DrawingPage() {

@@ -11,6 +11,7 @@ import { WalletViewModel } from '../../viewmodel/WalletViewModel';
 import { OvLoadingCircle } from '../../widget/common_widgets';
 import { OvAppBar } from '../../widget/OvAppBar';
 import { ImgEggCoupons } from '../coupon/couponArt';
+import { walletStyles } from './walletStyles';
 
 /** The balance as a whole number; "--" while no record could be loaded. */
 export function balanceText(total: number | undefined): string {
@@ -60,29 +61,6 @@ export function MyWalletPage() {
     </SafeAreaView>
   );
 }
-
-export const walletStyles = StyleSheet.create({
-  card: {
-    height: scale(159),
-    marginTop: scale(10),
-    marginHorizontal: scale(18),
-    borderRadius: scale(20),
-    backgroundColor: OvColors.white,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: scale(20),
-  },
-  button: {
-    width: scale(80),
-    height: scale(34),
-    borderRadius: scale(15),
-    backgroundColor: OvColors.brandGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: scale(15), color: OvColors.white },
-  label: { fontSize: scale(15), color: OvColors.titleText },
-});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: OvColors.white, alignItems: 'center', justifyContent: 'center' },

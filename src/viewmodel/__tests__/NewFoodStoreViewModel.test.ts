@@ -19,6 +19,9 @@ describe('feed purchase totals', () => {
     ['1.5', '15'],
     ['1234567890', '123456'],
     ['', ''],
+    ['050', '50'],
+    ['000', '0'],
+    ['0001234567', '123456'],
   ])('a number field keeps the digits of %j', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
   });

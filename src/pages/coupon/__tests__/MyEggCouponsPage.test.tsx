@@ -163,14 +163,20 @@ describe('the tabs', () => {
     expect(r.service.calls('/eggTicket/list').map((c) => c.body.state)).toEqual([0, 1, 2]);
   });
 
-  it('shows the no-data hint before the first page and for an empty one', async () => {
+  it('shows the no-data hint before the first page and for an empty one; only a pull shows the indicator', async () => {
     let reply!: () => void;
     await renderRoute('MyEggCouponsPage', '-1', {
       service: { '/eggTicket/list': () => new Promise((res) => (reply = () => res(ok([])))) },
     });
+    const pull = () => screen.getByTestId('coupon-list-0').props.refreshControl.props;
     expect(screen.getByText('抱歉，未查询到相关数据')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
     await act(async () => reply());
     expect(screen.getByText('抱歉，未查询到相关数据')).toBeTruthy();
+    await act(async () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await act(async () => reply());
+    expect(pull().refreshing).toBe(false);
   });
 
   it('a failed next page keeps the rows and is asked again; an empty page changes nothing', async () => {
