@@ -1,5 +1,7 @@
 import type { RouteName, InternalRouteName } from '../settings/routeNames';
 import type { Product } from './product/Product';
+import type { Order } from './order/OrderDetailModel';
+import type { Vesk } from './circle/CircleListModel';
 
 /** What the photo viewer is opened with. */
 export interface PhotoPreviewParam {
@@ -44,15 +46,15 @@ export interface RouteArgs {
   TaskWallPage: undefined;
   /** The post type: 0, 1 or 2. */
   newTweetPage: number;
-  /** The post shown; its owner narrows this to the post record. */
-  veskCircleDetailPage: unknown;
+  /** The post shown. */
+  veskCircleDetailPage: Vesk;
   veskCircleListPage: undefined;
   newManorPage: undefined;
   /** An index into the friend list. */
   friendManorPage: number;
   aboutUsPage: undefined;
   joinVeskPage: undefined;
-  /** The address to edit; none for a new one. Its owner narrows this to the address record. */
+  /** The address to edit (an `Address`); none for a new one. */
   editingAddress: unknown;
   newFoodStorePage: undefined;
   storeListPage: undefined;
@@ -66,6 +68,8 @@ export interface RouteArgs {
   bindPhonePage: undefined;
   withdrawPage: undefined;
   photoPreview: PhotoPreviewParam;
+  /** The order of the tapped card. */
+  orderDetailPage: Order;
 }
 
 export type AnyRoute = RouteName | InternalRouteName;

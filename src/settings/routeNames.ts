@@ -46,7 +46,7 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Internal routes that are not part of the named table (pushed as page objects). */
-export const INTERNAL_ROUTES = ['photoPreview'] as const;
+export const INTERNAL_ROUTES = ['photoPreview', 'orderDetailPage'] as const;
 export type InternalRouteName = (typeof INTERNAL_ROUTES)[number];
 
 /** Every route carries its one optional argument wrapped as { param }. */

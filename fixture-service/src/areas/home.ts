@@ -1,7 +1,7 @@
 import { fail, ok, type FixtureApi } from '../api';
 import { COUPON_UNUSED, couponsOf, serviceTime } from '../coupons';
+import { productDescription } from '../seed/goodsDescriptions';
 import type { FixtureState, User } from '../state';
-import { cabinetsOf } from './cabinet';
 
 /** A goods category and how its seed goods look. */
 interface Category {
@@ -92,7 +92,7 @@ function productMap(category: Category, i: number): Record<string, unknown> {
     specType: 1,
     otPrice,
     saleType: 1,
-    description: `<p>${name}，产地直供，下单送粮。</p>`,
+    description: productDescription(name, i),
     isPostage: 1,
     totalCount: 400,
     productValueApp: skus,
@@ -283,6 +283,11 @@ function allProducts(home: HomeArea): Record<string, unknown>[] {
   return CATEGORIES.flatMap((c) => home.products.get(c.id) ?? []);
 }
 
+/** Every product of the mall, as the goods calls answer them (orders read SKUs and prices). */
+export function mallProducts(state: FixtureState): Record<string, unknown>[] {
+  return allProducts(area(state));
+}
+
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
 }
@@ -311,56 +316,9 @@ function giveFeed(home: HomeArea, user: User, grams: number): void {
   home.feedByDay.set(user.id, days);
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-const STORES = [
-  { regionName: '翠湖粮油店', regionAddress: '青岛市市南区翠湖路20号', lat: 36.068, lng: 120.384 },
-  { regionName: '金沙便民超市', regionAddress: '青岛市崂山区金沙路8号', lat: 36.103, lng: 120.469 },
-  { regionName: '辽宁路果蔬行', regionAddress: '青岛市市北区辽宁路5号', lat: 36.084, lng: 120.339 },
-];
-
-function storeMap(i: number, lat: number, lng: number): Record<string, unknown> {
-  const s = STORES[i % STORES.length];
-  const totalCount = 50 + (i % 5) * 10;
-  return {
-    distance: distanceKm(lat, lng, s.lat, s.lng).toFixed(2),
-    orderId: 8000 + i,
-    regionName: i < STORES.length ? s.regionName : `${s.regionName}${Math.floor(i / STORES.length) + 1}号`,
-    remark: '到店出示维克券即可领取',
-    totalFeedWeight: totalCount * 50,
-    totalCount,
-    payMoney: totalCount * 1.5,
-    fromType: 1,
-    qrCode: '',
-    userLimitCount: 1,
-    id: 300 + i,
-    useCount: (i * 7) % totalCount,
-    state: 1,
-    lat: s.lat,
-    lng: s.lng,
-    regionLogo: '/fixture-assets/home-icon.svg',
-    isLimitDayCount: 1,
-    userId: 20000 + i,
-    regionAddress: s.regionAddress,
-    storeNo: `ST${1000 + i}`,
-    everyFeedWeight: 50,
-    regionId: 1,
-    createTime: '2024-04-20 10:00:00',
-    getUnitType: 1 + (i % 3),
-    ticketId: 0,
-    limitDayCount: 10,
-  };
-}
-
 /**
  * The home tab and the goods (home data, goods pages, all goods), and the calls of the tab shell,
- * the task wall, how-to-play, nearby cabinets, feed stores and phone or WeChat binding.
+ * the task wall, how-to-play, nearby cabinets and phone or WeChat binding.
  */
 export default function register(api: FixtureApi): void {
   api.post('index/index', ({ body, user, state }) => {
@@ -619,51 +577,5 @@ export default function register(api: FixtureApi): void {
     if (body.wxTaskWallId !== 37) return fail('任务不存在');
     giveFeed(area(state), me, 30);
     return ok(null, '获取成功');
-  });
-
-  api.post('/feed/store/list', ({ body, user }) => {
-    checkUser(body, user);
-    if (!isNumber(body.lat) || !isNumber(body.lng)) return fail('参数有误');
-    const stores = Array.from({ length: 20 }, (_, i) => storeMap(i, body.lat as number, body.lng as number));
-    return page(stores, body.pageIndex, body.pageSize);
-  });
-
-  api.post('/device/nearbyList', ({ body, user, state }) => {
-    checkUser(body, user);
-    if (typeof body.keyword !== 'string' || !isNumber(body.lat) || !isNumber(body.lng))
-      return fail('参数有误');
-    const keyword = body.keyword.trim();
-    const { lat, lng } = body as { lat: number; lng: number };
-    const devices = cabinetsOf(state)
-      .filter((c) => keyword === '' || c.deviceName.includes(keyword) || c.address.includes(keyword))
-      .map((c) => ({ c, distance: Math.round(distanceKm(lat, lng, c.lat, c.lng) * 100) / 100 }))
-      .sort((a, b) => a.distance - b.distance)
-      .map(({ c, distance }) => ({
-        deviceType: 1,
-        address: c.address,
-        cpuId: `CPU${c.deviceSn}`,
-        lng: c.lng,
-        distance,
-        deviceSn: c.deviceSn,
-        deviceName: c.deviceName,
-        maxEggCellCount: c.cells.length,
-        lastOfflineTime: '2024-05-01 02:00:00',
-        simCardNum: '',
-        qrCode: `https://vesk.example.com/device?sn=${c.deviceSn}`,
-        createTime: '2024-01-01 09:00:00',
-        regionId: 1,
-        devicesEggCellList: c.cells.map((cell) => ({ image: cell.image, eggCount: cell.eggCount })),
-        checkState: 1,
-        lastOnlineTime: '2024-05-01 08:00:00',
-        merId: 1,
-        id: c.id,
-        state: 1,
-        communityId: 1,
-        getCount: c.getCount,
-        lat: c.lat,
-        managerWxUserId: 0,
-        onlineState: 1,
-      }));
-    return page(devices, body.pageIndex, body.pageSize);
   });
 }

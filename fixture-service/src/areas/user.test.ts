@@ -118,6 +118,19 @@ describe('account calls', () => {
     ]);
   });
 
+  it('takes a nickname, signature and city change; refuses an empty nickname or no city', async () => {
+    const update = (content: string, nickName: string) =>
+      call('/user/updatePersonalInfo', { user_id: 10001, content, nickName }, DEMO_TOKEN);
+    expect((await update('签名', '')).msg).toBe('昵称不能为空');
+    expect((await update('每天一个好蛋', '麦田')).code).toBe(0);
+    const info = await call('/user/getUserInfoData', { user_id: 10001 }, DEMO_TOKEN);
+    expect(info.data).toMatchObject({ nick_name: '麦田', personal_info: '每天一个好蛋' });
+    const city = (province: string, c: string) =>
+      call('/user/edit/city', { user_id: 10001, province, city: c, area: '无' }, DEMO_TOKEN);
+    expect((await city('', '')).msg).toBe('请选择地区');
+    expect((await city('北京市', '北京市')).code).toBe(0);
+  });
+
   it('takes a multipart avatar upload', async () => {
     const boundary = 'xBOUNDARYx';
     const body = Buffer.concat([

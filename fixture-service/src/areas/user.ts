@@ -1,5 +1,5 @@
 import { fail, ok, type FixtureApi, type UploadedFile } from '../api';
-import { couponsOf, serviceTime } from '../coupons';
+import { serviceTime } from '../coupons';
 import { DEMO_USER_ID, md5Hex, type FixtureState, type User } from '../state';
 
 /** Profile details the shared user record does not carry. */
@@ -75,7 +75,7 @@ function area(state: FixtureState): UserArea {
   }));
 }
 
-function profileOf(state: FixtureState, user: User): Profile {
+export function profileOf(state: FixtureState, user: User): Profile {
   const a = area(state);
   let p = a.profiles.get(user.id);
   if (!p) {
@@ -321,39 +321,6 @@ export default function register(api: FixtureApi): void {
     return ok(user!.face_url, '上传成功');
   });
 
-  api.post('/account/detail', ({ user, state }) => {
-    const p = profileOf(state, user!);
-    return {
-      freezeSplit: 0,
-      accountType: 1,
-      userId: user!.id,
-      accountId: 70000 + user!.id,
-      totalAmount: p.balance,
-      freezeAmount: p.freezeAmount,
-      splitMoney: 0.0,
-      id: 70000 + user!.id,
-    };
-  });
-
-  api.post('/pay/requestPayCash', ({ body, user, state }) => {
-    const amount = body.pay_money;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-      return fail('请输入正确的提现金额');
-    const p = profileOf(state, user!);
-    if (amount > p.balance) return fail('余额不足');
-    p.balance = Math.round((p.balance - amount) * 100) / 100;
-    area(state).withdrawals.push({ userId: user!.id, amount, at: serviceTime() });
-    return ok(null, '提现申请已提交');
-  });
-
-  api.post('/eggTicket/list', ({ body, user, state }) => {
-    const wanted = intValue(body.state, 0);
-    const pageIndex = Math.max(1, intValue(body.pageIndex, 1));
-    const pageSize = Math.min(100, Math.max(1, intValue(body.pageSize, 15)));
-    const list = couponsOf(state, user!.id).filter((c) => c.state === wanted);
-    return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-  });
-
   api.post('/joinus/add', ({ body, user, state }) => {
     const application: JoinApplication = {
       userId: user!.id,
@@ -371,23 +338,5 @@ export default function register(api: FixtureApi): void {
     if (application.prov === '' || application.city === '') return fail('请选择地区');
     area(state).applications.push(application);
     return ok(null, '提交成功');
-  });
-
-  api.post('/vesk/getPersonalByUserId', ({ body, user, state }) => {
-    const owner = targetUser(state, body.to_user_id, user!);
-    if (!owner) return fail('用户不存在');
-    const pageIndex = Math.max(1, intValue(body.pageIndex, 1));
-    const pageSize = Math.min(50, Math.max(1, intValue(body.pageSize, 10)));
-    const mine = owner.id === user!.id;
-    return {
-      is_follow: !mine && user!.friendIds.includes(owner.id) ? 1 : 0,
-      vesks: postsOf(state, owner).slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
-      face_url: owner.face_url,
-      is_mine: mine ? 1 : 0,
-      personal_info: profileOf(state, owner).personal_info,
-      user_id: owner.id,
-      nick_name: owner.nick_name,
-      ...followCounts(state, owner),
-    };
   });
 }

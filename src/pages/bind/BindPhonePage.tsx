@@ -40,7 +40,12 @@ export function BindPhonePage() {
       <HideKeyboardWhenTouchEmpty style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
-            <OvTextField testID="bind-phone" placeholder="请输入登录账号" value={phone} onChangeText={setPhone} />
+            <OvTextField
+              testID="bind-phone"
+              placeholder="请输入登录账号"
+              value={phone}
+              onChangeText={setPhone}
+            />
           </View>
           <View style={styles.row}>
             <OvTextField testID="bind-code" placeholder="请输入验证码" value={code} onChangeText={setCode} />

@@ -1,11 +1,6 @@
 import { flakeLabel, formatMmSs } from '../../../viewmodel/ManorViewModel';
 import { SnowFlake } from '../../../model/manor/ManorInfoModel';
-import {
-  bowlBarWidth,
-  eggBarWidth,
-  feedRingProgress,
-  nameBannerWidth,
-} from '../manorDisplay';
+import { bowlBarWidth, eggBarWidth, feedRingProgress, nameBannerWidth } from '../manorDisplay';
 import { miniProgramReadPath } from '../../../viewmodel/ManorFlakeController';
 
 describe('manor display rules', () => {
