@@ -1,7 +1,6 @@
 import React from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-
 /** Shown when visible; otherwise nothing at all (no space, state not kept). */
 export function OvVisible({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   return visible ? <>{children}</> : null;
