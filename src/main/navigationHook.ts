@@ -6,6 +6,8 @@ import { registerTestHook } from '../platform/testHooks';
 registerTestHook('navigate', {
   push(name: string, param?: unknown): void {
     if (!(ROUTE_NAMES as readonly string[]).includes(name)) throw new Error(`unknown route ${name}`);
-    void OvNavigator.pushNamed(name as RouteName, param);
+    // A script may push anything: the page's view model checks the argument.
+    const push = OvNavigator.pushNamed as (route: RouteName, arg?: unknown) => Promise<unknown>;
+    void push(name as RouteName, param);
   },
 });

@@ -1,6 +1,6 @@
 import type { RouteName, InternalRouteName } from '../settings/routeNames';
 import type { Product } from './product/Product';
-import type { Order } from './order/OrderDetailModel';
+import type { Address, Order } from './order/OrderDetailModel';
 import type { Vesk } from './circle/CircleListModel';
 
 /** What the photo viewer is opened with. */
@@ -54,8 +54,8 @@ export interface RouteArgs {
   friendManorPage: number;
   aboutUsPage: undefined;
   joinVeskPage: undefined;
-  /** The address to edit (an `Address`); none for a new one. */
-  editingAddress: unknown;
+  /** The address to edit; none for a new one. */
+  editingAddress: Address | undefined;
   newFoodStorePage: undefined;
   storeListPage: undefined;
   PrivacyPolicyPage: undefined;

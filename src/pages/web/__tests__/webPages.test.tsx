@@ -1,16 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { RouteName, StackParamList } from '../../../settings/routeNames';
+import type { RouteName } from '../../../settings/routeNames';
 import { settings } from '../../../settings/settings';
+import { renderRoute } from '../../../testing/renderRoute';
 import { OvNavigator } from '../../../utils/OvNavigator';
 import { safeWebAddress } from '../../../widget/webAddress';
-import { HtmlPage } from '../HtmlPage';
-import { PrivacyPolicyPage } from '../PrivacyPolicyPage';
-import { UserAgreementPage } from '../UserAgreementPage';
 import { scale } from '../../../extensions/scale';
 
 jest.mock('react-native-webview', () => {
@@ -18,42 +12,29 @@ jest.mock('react-native-webview', () => {
   return { WebView: View };
 });
 
-const Stack = createNativeStackNavigator<StackParamList>();
-const Home = () => <Text>home</Text>;
-
-function open(name: RouteName, param?: unknown) {
-  render(
-    <NavigationContainer ref={OvNavigator.navigationKey} onStateChange={(s) => OvNavigator.onStateChange(s)}>
-      <Stack.Navigator initialRouteName="indexPage" screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="indexPage" component={Home} />
-        <Stack.Screen name="webPage" component={HtmlPage} />
-        <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-        <Stack.Screen name="UserAgreementPage" component={UserAgreementPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => {
-    void OvNavigator.pushNamed(name, param);
-  });
-}
+const open = (name: RouteName, param?: unknown) =>
+  renderRoute(name, param, { real: ['webPage', 'PrivacyPolicyPage', 'UserAgreementPage'] });
 const source = () => screen.getByTestId('web-view').props.source;
 
 describe('web pages', () => {
   it.each([
     ['PrivacyPolicyPage', '隐私政策', '/vesk/policy.html'],
     ['UserAgreementPage', '用户协议', '/vesk/agreement.html'],
-  ] as const)('%s shows its title and fixed document whatever it is pushed with', (name, title, path) => {
-    open(name, 'https://elsewhere.example/x');
-    expect(screen.getByTestId('web-title').props.children).toBe(title);
-    expect(screen.getByTestId('web-title')).toHaveStyle({ color: '#2E223A', fontSize: scale(18) });
-    expect(source()).toEqual({ uri: `${settings.siteUrl}${path}` });
-  });
+  ] as const)(
+    '%s shows its title and fixed document whatever it is pushed with',
+    async (name, title, path) => {
+      await open(name, 'https://elsewhere.example/x');
+      expect(screen.getByTestId('web-title').props.children).toBe(title);
+      expect(screen.getByTestId('web-title')).toHaveStyle({ color: '#2E223A', fontSize: scale(18) });
+      expect(source()).toEqual({ uri: `${settings.siteUrl}${path}` });
+    },
+  );
 
-  it('"webPage" loads its argument under an untitled bar, and a blank page for an empty one', () => {
-    open('webPage', 'https://shop.example/banner?id=3');
+  it('"webPage" loads its argument under an untitled bar, and a blank page for an empty one', async () => {
+    await open('webPage', 'https://shop.example/banner?id=3');
     expect(source()).toEqual({ uri: 'https://shop.example/banner?id=3' });
     expect(screen.queryByTestId('web-title')).toBeNull();
-    act(() => {
+    await act(async () => {
       void OvNavigator.pushNamed('webPage', '');
     });
     expect(screen.getAllByTestId('web-view').pop()!.props.source).toEqual({ html: expect.any(String) });
