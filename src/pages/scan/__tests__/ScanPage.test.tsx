@@ -1,67 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginData } from '../../../model/LoginData';
 import { HttpClient } from '../../../net/HttpClient';
 import { HttpResponses } from '../../../net/HttpResponses';
 import { adBridge, type FakeAdBridge } from '../../../platform/ads';
 import { FakeScanner } from '../../../platform/scanner';
-import type { StackParamList } from '../../../settings/routeNames';
-import { useRouteParam, OvNavigator } from '../../../utils/OvNavigator';
+import { renderApp } from '../../../testing/renderRoute';
+import { OvNavigator } from '../../../utils/OvNavigator';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
-import { ViewModelProvider } from '../../../utils/viewModel';
 import { ScanViewModel } from '../../../viewmodel/ScanViewModel';
 import { OvToast } from '../../../utils/overlayStore';
 import { scale } from '../../../extensions/scale';
-import { ScanPage } from '../ScanPage';
 
-const Stack = createNativeStackNavigator<StackParamList>();
 const ads = adBridge as FakeAdBridge;
 let scanner: FakeScanner;
 let post: jest.SpyInstance;
 let shown: string[];
 
-function Index() {
-  return <Text>index</Text>;
-}
-function Coupons() {
-  return <Text>coupons for {useRouteParam<string>()}</Text>;
-}
-function Scan() {
-  return (
-    <ViewModelProvider type={ScanViewModel} create={() => new ScanViewModel(scanner)}>
-      <ScanPage />
-    </ViewModelProvider>
-  );
-}
-
 async function openScan(couponId: number) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer
-        ref={OvNavigator.navigationKey}
-        onStateChange={(s) => OvNavigator.onStateChange(s)}
-      >
-        <Stack.Navigator
-          initialRouteName="indexPage"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="indexPage" component={Index} />
-          <Stack.Screen name="scanPage" component={Scan} />
-          <Stack.Screen name="MyEggCouponsPage" component={Coupons} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderApp({
+    initialRoute: 'indexPage',
+    real: ['scanPage'],
+    viewModels: { scanPage: () => new ScanViewModel(scanner) },
+  });
   await act(async () => {
     void OvNavigator.pushNamed('scanPage', couponId);
   });
@@ -106,7 +67,7 @@ describe('ScanPage', () => {
   it('without a coupon: closes itself once and opens the coupon list with the serial text', async () => {
     await openScan(-1);
     await scanThreeTimes('https://vesk.example/cabinet?sn=10086&t=3');
-    expect(await screen.findByText('coupons for 10086')).toBeTruthy();
+    expect(await screen.findByText('MyEggCouponsPage:10086')).toBeTruthy();
     expect(routeNames()).toEqual(['indexPage', 'MyEggCouponsPage']);
     expect(post).not.toHaveBeenCalled();
   });
