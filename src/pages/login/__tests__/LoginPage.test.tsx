@@ -1,59 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpClient } from '../../../net/HttpClient';
 import { HttpResponses } from '../../../net/HttpResponses';
-import type { StackParamList } from '../../../settings/routeNames';
+import { renderApp as renderHarness } from '../../../testing/renderRoute';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
 import { modalStack } from '../../../utils/modalStack';
 import { OvNavigator } from '../../../utils/OvNavigator';
 import { PrefsStorage } from '../../../utils/PrefsStorage';
-import { ViewModelProvider } from '../../../utils/viewModel';
-import { LoginViewModel } from '../../../viewmodel/LoginViewModel';
-import { ModalHost } from '../../../widget/ModalHost';
-import { PrivacyPolicyPage } from '../../web/PrivacyPolicyPage';
-import { UserAgreementPage } from '../../web/UserAgreementPage';
-import { formatPassword, LoginPage } from '../LoginPage';
+import { formatPassword } from '../LoginPage';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: View };
 });
 
-const Stack = createNativeStackNavigator<StackParamList>();
-function RoutedLogin() {
-  return (
-    <ViewModelProvider type={LoginViewModel} create={() => new LoginViewModel()}>
-      <LoginPage />
-    </ViewModelProvider>
-  );
-}
-const Index = () => <Text>tab shell</Text>;
-
-function renderApp() {
-  render(
-    <>
-      <NavigationContainer
-        ref={OvNavigator.navigationKey}
-        onStateChange={(s) => OvNavigator.onStateChange(s)}
-      >
-        <Stack.Navigator
-          initialRouteName="loginPage"
-          screenOptions={{ animation: 'none', headerShown: false }}
-        >
-          <Stack.Screen name="loginPage" component={RoutedLogin} />
-          <Stack.Screen name="indexPage" component={Index} />
-          <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-          <Stack.Screen name="UserAgreementPage" component={UserAgreementPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </>,
-  );
-}
+const renderApp = () => renderHarness({ initialRoute: 'loginPage', real: ['loginPage'] });
 
 let post: jest.SpyInstance;
 beforeEach(() => {
