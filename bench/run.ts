@@ -15,12 +15,16 @@
  *                   what the first page's cost per row would give for all of them)
  *   5. HTTP client  1,000 calls to the fixture service through HttpClient.post against bare axios
  *                   (≤ 1.1×)
+ *   6. lighthouse   Lighthouse (pinned in package.json, mobile preset) on the sign-in page and, with
+ *                   a stored session, the home tab, beside the baseline: performance ≥ 90 and at
+ *                   most 3 below the baseline's, accessibility 100
  *
  * A step whose prerequisite is missing prints "skipped: <why>". Knobs (environment):
  *   BENCH_RUNS=7          cold-start runs per page
  *   BENCH_SKIP_BUILD=1    reuse the last builds of the app and the baseline when they exist
  *   BENCH_WEB_DIR=dist    measure this export of the app instead of building one
- *   BENCH_ONLY=bundle,http  run only these steps (bundle, cold, manor, list, http)
+ *   BENCH_ONLY=bundle,http  run only these steps (bundle, cold, manor, list, http, lighthouse)
+ *   BENCH_LIGHTHOUSE_RUNS=3  Lighthouse runs per page
  *   CHROMIUM_PATH         the browser (default /usr/bin/chromium)
  * The exit code is 1 when a target fails or a step breaks.
  */
@@ -35,6 +39,7 @@ import { Skip, log, printTable, verdict, verdicts } from './lib/report';
 import { bundleStep } from './steps/bundle';
 import { coldStartStep } from './steps/coldStart';
 import { httpStep } from './steps/http';
+import { lighthouseStep } from './steps/lighthouse';
 import { longListStep } from './steps/longList';
 import { manorStep } from './steps/manor';
 
@@ -54,7 +59,8 @@ async function attempt(target: string, fn: () => Promise<void> | void): Promise<
 async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
-  const needsApp = wanted('bundle') || wanted('cold') || wanted('list') || wanted('manor');
+  const needsApp =
+    wanted('bundle') || wanted('cold') || wanted('list') || wanted('manor') || wanted('lighthouse');
 
   let appDir: string | null = null;
   let baselineDir: string | null = null;
@@ -67,7 +73,7 @@ async function main(): Promise<void> {
       log(String((e as Error).message));
     }
   }
-  if (wanted('bundle') || wanted('cold')) {
+  if (wanted('bundle') || wanted('cold') || wanted('lighthouse')) {
     try {
       baselineDir = await buildBaseline();
     } catch (e) {
@@ -122,6 +128,14 @@ async function main(): Promise<void> {
       await attempt('long list', async () => {
         if (!browser) throw new Skip(browserWhy);
         await longListStep(browser, service);
+      });
+    }
+    if (wanted('lighthouse')) {
+      log('lighthouse');
+      await attempt('lighthouse', async () => {
+        if (browserWhy) throw new Skip(browserWhy);
+        if (!baseline) throw new Skip('the baseline app did not build');
+        await lighthouseStep(service, baseline.url);
       });
     }
     if (wanted('http')) {

@@ -19,3 +19,10 @@ export const MOUNTED_SHARE_TARGET = 0.1;
 /** Heap growth over the whole list may be at most this share of a linear growth. */
 export const HEAP_SHARE_TARGET = 0.25;
 export const VIEWPORT = { width: 375, height: 812 };
+/** The start-up scripts' gzip size may be at most this multiple of the baseline's. */
+export const START_GZIP_TARGET = 1.25;
+export const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+export const LIGHTHOUSE_PERF_TARGET = 90;
+/** Performance may be at most this many points below the baseline's in the same run. */
+export const LIGHTHOUSE_PERF_MARGIN = 3;
+export const LIGHTHOUSE_A11Y_TARGET = 100;

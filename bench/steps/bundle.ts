@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { START_GZIP_TARGET } from '../lib/config';
 import { filesUnder } from '../lib/proc';
 import { bytes, row, times, verdict } from '../lib/report';
 
@@ -21,6 +23,20 @@ export function sizes(dir: string): { jsRaw: number; jsGzip: number; allRaw: num
   return s;
 }
 
+/** The scripts index.html loads before the first screen: what every start downloads and runs. */
+export function startScripts(dir: string): { raw: number; gzip: number; files: string[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = readFileSync(join(dir, f));
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { raw, gzip, files };
+}
+
 export function bundleStep(appDir: string, baselineDir: string): void {
   const app = sizes(appDir);
   const base = sizes(baselineDir);
@@ -30,5 +46,15 @@ export function bundleStep(appDir: string, baselineDir: string): void {
   line('JS gzip', app.jsGzip, base.jsGzip);
   line('all files raw', app.allRaw, base.allRaw);
   line('all files gzip', app.allGzip, base.allGzip);
+  const appStart = startScripts(appDir);
+  const baseStart = startScripts(baselineDir);
+  line(`start scripts raw (${appStart.files.length} files)`, appStart.raw, baseStart.raw);
+  line('start scripts gzip', appStart.gzip, baseStart.gzip);
   verdict('INFO', 'bundle', `JS gzip ${times(app.jsGzip / base.jsGzip)} the baseline (no target)`);
+  const r = appStart.gzip / baseStart.gzip;
+  verdict(
+    r <= START_GZIP_TARGET ? 'PASS' : 'FAIL',
+    'bundle: start scripts',
+    `gzip ${times(r)} the baseline's (target ≤ ${START_GZIP_TARGET}×)`,
+  );
 }

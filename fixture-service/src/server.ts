@@ -16,7 +16,15 @@ import {
   type UploadedFile,
 } from './api';
 import { sitePage } from './sitePages';
-import { contentTypeOf, openFile, resolveFile } from './staticFiles';
+import {
+  cacheControlOf,
+  chooseEncoding,
+  compressedFile,
+  contentTypeOf,
+  isCompressible,
+  openFile,
+  resolveFile,
+} from './staticFiles';
 import { DEMO_PASSWORD, DEMO_PHONE, FixtureState, type Fault } from './state';
 
 export interface FixtureServiceOptions {
@@ -249,21 +257,27 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
-  const sendFile = (reply: FastifyReply, file: string, size: number) =>
-    reply
-      .header('cache-control', 'no-cache')
-      .header('content-length', size)
-      .type(contentTypeOf(file))
-      .send(openFile(file));
+  const sendFile = (req: FastifyRequest, reply: FastifyReply, file: string, size: number) => {
+    reply.header('cache-control', cacheControlOf(file)).type(contentTypeOf(file));
+    if (isCompressible(file, size)) {
+      reply.header('vary', 'accept-encoding');
+      const encoding = chooseEncoding(headerText(req.headers['accept-encoding']));
+      if (encoding !== 'identity') {
+        const data = compressedFile(file, encoding);
+        return reply.header('content-encoding', encoding).header('content-length', data.length).send(data);
+      }
+    }
+    return reply.header('content-length', size).send(openFile(file));
+  };
 
   app.get('/fixture-assets/*', async (req, reply) => {
     const found = resolveFile(PUBLIC_DIR, (req.params as { '*': string })['*']);
-    return found ? sendFile(reply, found.file, found.size) : reply.callNotFound();
+    return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
   });
 
   app.get('/*', async (req, reply) => {
     const found = resolveFile(webDir, (req.params as { '*': string })['*']);
-    return found ? sendFile(reply, found.file, found.size) : reply.callNotFound();
+    return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
   });
 
   app.setNotFoundHandler((req, reply) => {
@@ -277,7 +291,7 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     // Client-side routes all load the one page.
     const index = resolveFile(webDir, 'index.html');
-    if (index) return sendFile(reply, index.file, index.size);
+    if (index) return sendFile(req, reply, index.file, index.size);
     return reply
       .code(503)
       .type('text/html; charset=utf-8')

@@ -1,11 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { scale } from '../extensions/scale';
 import { ModalHost } from '../widget/ModalHost';
 import { OverlayHost } from '../widget/overlay/OverlayHost';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 import { OvNavigator } from '../utils/OvNavigator';
 import { useViewModel, ViewModelProvider } from '../utils/viewModel';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
@@ -15,13 +17,18 @@ import { UrlRoutes, type RouteEntry } from './UrlRoutes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** A route's page under a fresh view model of its own, when its entry has one. */
-export function withViewModel(entry: RouteEntry): React.ComponentType {
+/**
+ * A route's page under a fresh view model of its own, when its entry has one; `create` replaces
+ * the entry's creator (tests).
+ */
+export function withViewModel(entry: RouteEntry, create?: () => ChangeNotifier): React.ComponentType {
   const { page: Page, viewModel } = entry;
+  if (entry.withCreate) return create ? entry.withCreate(create) : Page;
   if (!viewModel) return Page;
+  const make = create ?? viewModel.create;
   function Routed() {
     return (
-      <ViewModelProvider type={viewModel!.type} create={viewModel!.create}>
+      <ViewModelProvider type={viewModel!.type} create={make}>
         <Page />
       </ViewModelProvider>
     );
@@ -61,6 +68,23 @@ function initialMetrics(): Metrics | undefined {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/**
+ * In a browser window wider than a phone the app is a phone-width column in the middle of the
+ * page (the width `scale()` stops growing at), as mobile web apps are; a phone fills the window.
+ */
+function AppColumn({ children }: { children: React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  const column = scale(375);
+  if (Platform.OS !== 'web' || width <= column + 1) return <View style={styles.root}>{children}</View>;
+  return (
+    <View style={styles.desk} testID="app-desk">
+      <View style={[styles.root, styles.column, { width: column }]} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** The root: one stack of named routes, the dialogs and sheets, and the global overlay. */
 export function MyApp() {
   const login = useViewModel(LoginViewModel);
@@ -69,7 +93,7 @@ export function MyApp() {
   const [metrics] = useState(initialMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.root}>
+      <AppColumn>
         <NavigationContainer
           // The container ref is a module-level handle, not a ref read during render.
           // eslint-disable-next-line react-hooks/refs
@@ -95,9 +119,14 @@ export function MyApp() {
         </NavigationContainer>
         <ModalHost />
         <OverlayHost />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: OvColors.scaffoldBodyColor },
+  desk: { flex: 1, alignItems: 'center', backgroundColor: '#E4E7EC' },
+  // Sheets and dialogs are drawn inside the column, not over the whole window.
+  column: { overflow: 'hidden' },
+});

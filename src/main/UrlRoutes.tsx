@@ -1,25 +1,11 @@
 import React from 'react';
 
-import { placeholderPage } from '../pages/common/PlaceholderPage';
 import { IndexPage } from '../pages/index/IndexPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import type { ChangeNotifier } from '../utils/ChangeNotifier';
-import { BindPhoneViewModel } from '../viewmodel/BindPhoneViewModel';
+import { ViewModelProvider } from '../utils/viewModel';
 import { IndexViewModel } from '../viewmodel/IndexViewModel';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
-import { ScanViewModel } from '../viewmodel/ScanViewModel';
-import { TaskViewModel } from '../viewmodel/TaskViewModel';
-import { EditingAddressViewModel } from '../viewmodel/EditingAddressViewModel';
-import { OrderDetailViewModel } from '../viewmodel/OrderDetailViewModel';
-import { ReceivingAddressViewModel } from '../viewmodel/ReceivingAddressViewModel';
-import { ManorFriendViewModel } from '../viewmodel/ManorFriendViewModel';
-import { ManorViewModel } from '../viewmodel/ManorViewModel';
-import { ConfirmOrderViewModel } from '../viewmodel/ConfirmOrderViewModel';
-import { GoodsDetailViewModel } from '../viewmodel/GoodsDetailViewModel';
-import { PersonalInformationViewModel } from '../viewmodel/circle/PersonalInformationViewModel';
-import { PublishVeskViewModel } from '../viewmodel/circle/PublishVeskViewModel';
-import { VeskCircleDetailViewModel } from '../viewmodel/circle/VeskCircleDetailViewModel';
-import { FoodStoreListViewModel } from '../viewmodel/FoodStoreListViewModel';
 import { lazyScreen } from './lazyScreen';
 import type { InternalRouteName, RouteName } from '../settings/routeNames';
 
@@ -29,6 +15,11 @@ export interface RouteEntry {
   page: React.ComponentType;
   /** A fresh view model for each entry of the route on the stack. */
   viewModel?: { type: Ctor<ChangeNotifier>; create: () => ChangeNotifier };
+  /**
+   * Routes from `lazyRoute`: `page` already holds its view model; this builds the page again with
+   * another creator for it (tests inject fakes this way).
+   */
+  withCreate?: (create: () => ChangeNotifier) => React.ComponentType;
 }
 
 export function vm<T extends ChangeNotifier>(type: Ctor<T>, create: () => T): RouteEntry['viewModel'] {
@@ -46,7 +37,36 @@ export function lazyPage<M extends Record<K, React.ComponentType>, K extends str
 ): React.ComponentType {
   return lazyScreen(() => load().then((m) => m[name]));
 }
-const p = placeholderPage;
+
+/**
+ * `lazyPage` for a page with a view model of its own: the view model's code comes with the page's
+ * on first open, so neither is in the start-up bundle. The view model is made with `new`.
+ */
+export function lazyRoute<
+  M extends Record<K, React.ComponentType>,
+  K extends string,
+  V extends Record<VK, new () => ChangeNotifier>,
+  VK extends string,
+>(load: () => Promise<M>, name: K, loadViewModel: () => Promise<V>, viewModelName: VK): RouteEntry {
+  const build = (create?: () => ChangeNotifier) =>
+    lazyScreen(() =>
+      Promise.all([load(), loadViewModel()]).then(([m, v]) => {
+        const Page: React.ComponentType = m[name];
+        const type = v[viewModelName];
+        const make = create ?? (() => new type());
+        function Routed() {
+          return (
+            <ViewModelProvider type={type} create={make}>
+              <Page />
+            </ViewModelProvider>
+          );
+        }
+        Routed.displayName = `Routed(${name})`;
+        return Routed;
+      }),
+    );
+  return { page: build(), withCreate: build };
+}
 
 /** The named routes, in the table's order. Each page reads its own argument. */
 export const UrlRoutes: {
@@ -57,101 +77,201 @@ export const UrlRoutes: {
     return {
       indexPage: { page: IndexPage, viewModel: vm(IndexViewModel, () => new IndexViewModel()) },
       loginPage: { page: LoginPage, viewModel: vm(LoginViewModel, () => new LoginViewModel()) },
-      drawAddressPage: { page: p('drawAddressPage', '附近网点') },
-      newUserPage: { page: p('newUserPage', '玩法') },
-      myInvitePage: { page: p('myInvitePage', '一键邀请') },
-      manorPage: { page: p('manorPage', '农场') },
-      footPrintePage: { page: p('footPrintePage', '记录') },
-      exchangePage: { page: p('exchangePage', '兑换') },
+      drawAddressPage: lazyRoute(
+        () => import('../pages/device/DrawAddressPage'),
+        'DrawAddressPage',
+        () => import('../viewmodel/DrawAddressViewModel'),
+        'DrawAddressViewModel',
+      ),
+      newUserPage: lazyRoute(
+        () => import('../pages/newUser/NewUserPage'),
+        'NewUserPage',
+        () => import('../viewmodel/NewUserViewModel'),
+        'NewUserViewModel',
+      ),
+      myInvitePage: lazyRoute(
+        () => import('../pages/invite/InvitePage'),
+        'InvitePage',
+        () => import('../viewmodel/InviteViewModel'),
+        'InviteViewModel',
+      ),
+      manorPage: lazyRoute(
+        () => import('../pages/manor/ManorPage'),
+        'ManorPage',
+        () => import('../viewmodel/ManorViewModel'),
+        'ManorViewModel',
+      ),
+      footPrintePage: lazyRoute(
+        () => import('../pages/records/FootPrintePage'),
+        'FootPrintePage',
+        () => import('../viewmodel/FootPrintViewModel'),
+        'FootPrintViewModel',
+      ),
+      exchangePage: lazyRoute(
+        () => import('../pages/exchange/ExchangePage'),
+        'ExchangePage',
+        () => import('../viewmodel/ExchangeViewModel'),
+        'ExchangeViewModel',
+      ),
       goodThingsPage: {
         page: lazyPage(() => import('../pages/mall/GoodThingListPage'), 'GoodThingListPage'),
       },
-      marketPage: { page: p('marketPage', '商城') },
-      goodDetailPage: {
-        page: lazyPage(() => import('../pages/mall/GoodDetailPage'), 'GoodDetailPage'),
-        viewModel: vm(GoodsDetailViewModel, () => new GoodsDetailViewModel()),
-      },
-      scanPage: {
-        page: lazyPage(() => import('../pages/scan/ScanPage'), 'ScanPage'),
-        viewModel: vm(ScanViewModel, () => new ScanViewModel()),
-      },
-      confirmOrderPage: {
-        page: lazyPage(() => import('../pages/mall/ConfirmOrderPage'), 'ConfirmOrderPage'),
-        viewModel: vm(ConfirmOrderViewModel, () => new ConfirmOrderViewModel()),
-      },
-      receivingAddressPage: {
-        page: lazyPage(() => import('../pages/address/ReceivingAddressPage'), 'ReceivingAddressPage'),
-        viewModel: vm(ReceivingAddressViewModel, () => new ReceivingAddressViewModel()),
-      },
+      marketPage: { page: lazyPage(() => import('../pages/shop/MarketPage'), 'MarketPage') },
+      goodDetailPage: lazyRoute(
+        () => import('../pages/mall/GoodDetailPage'),
+        'GoodDetailPage',
+        () => import('../viewmodel/GoodsDetailViewModel'),
+        'GoodsDetailViewModel',
+      ),
+      scanPage: lazyRoute(
+        () => import('../pages/scan/ScanPage'),
+        'ScanPage',
+        () => import('../viewmodel/ScanViewModel'),
+        'ScanViewModel',
+      ),
+      confirmOrderPage: lazyRoute(
+        () => import('../pages/mall/ConfirmOrderPage'),
+        'ConfirmOrderPage',
+        () => import('../viewmodel/ConfirmOrderViewModel'),
+        'ConfirmOrderViewModel',
+      ),
+      receivingAddressPage: lazyRoute(
+        () => import('../pages/address/ReceivingAddressPage'),
+        'ReceivingAddressPage',
+        () => import('../viewmodel/ReceivingAddressViewModel'),
+        'ReceivingAddressViewModel',
+      ),
       buyRecordPage: { page: lazyPage(() => import('../pages/order/BuyRecordPage'), 'BuyRecordPage') },
-      settingPage: { page: p('settingPage', '设置') },
-      accountSettingPage: { page: p('accountSettingPage', '账号') },
-      personalInfomationPage: {
-        page: lazyPage(() => import('../pages/personal/PersonalInfomationPage'), 'PersonalInfomationPage'),
-        viewModel: vm(PersonalInformationViewModel, () => new PersonalInformationViewModel()),
+      settingPage: lazyRoute(
+        () => import('../pages/setting/SettingPage'),
+        'SettingPage',
+        () => import('../viewmodel/SettingViewModel'),
+        'SettingViewModel',
+      ),
+      accountSettingPage: { page: lazyPage(() => import('../pages/setting/AccountPage'), 'AccountPage') },
+      personalInfomationPage: lazyRoute(
+        () => import('../pages/personal/PersonalInfomationPage'),
+        'PersonalInfomationPage',
+        () => import('../viewmodel/circle/PersonalInformationViewModel'),
+        'PersonalInformationViewModel',
+      ),
+      editInfoPage: lazyRoute(
+        () => import('../pages/my/EditInfoPage'),
+        'EditInfoPage',
+        () => import('../viewmodel/EditInfoViewModel'),
+        'EditInfoViewModel',
+      ),
+      eceiveDetaolPage: {
+        page: lazyPage(() => import('../pages/shop/ReceiveDetailPage'), 'ReceiveDetailPage'),
       },
-      editInfoPage: { page: p('editInfoPage', '编辑资料') },
-      eceiveDetaolPage: { page: p('eceiveDetaolPage', '领取详情') },
-      MyEggCouponsPage: { page: p('MyEggCouponsPage', '我的维克券') },
-      MyWalletPage: { page: p('MyWalletPage', '我的钱包') },
+      MyEggCouponsPage: lazyRoute(
+        () => import('../pages/coupon/MyEggCouponsPage'),
+        'MyEggCouponsPage',
+        () => import('../viewmodel/MyEggCouponsViewModel'),
+        'MyEggCouponsViewModel',
+      ),
+      MyWalletPage: lazyRoute(
+        () => import('../pages/wallet/MyWalletPage'),
+        'MyWalletPage',
+        () => import('../viewmodel/WalletViewModel'),
+        'WalletViewModel',
+      ),
       NewTwitterSelectpage: {
         page: lazyPage(() => import('../pages/circle/NewTwitterSelectPage'), 'NewTwitterSelectPage'),
       },
-      TaskWallPage: {
-        page: lazyPage(() => import('../pages/task/TaskPage'), 'TaskPage'),
-        viewModel: vm(TaskViewModel, () => new TaskViewModel()),
-      },
-      newTweetPage: {
-        page: lazyPage(() => import('../pages/circle/NewTweetPage'), 'NewTweetPage'),
-        viewModel: vm(PublishVeskViewModel, () => new PublishVeskViewModel()),
-      },
-      veskCircleDetailPage: {
-        page: lazyPage(() => import('../pages/circle/CircleDetilPage'), 'CircleDetilPage'),
-        viewModel: vm(VeskCircleDetailViewModel, () => new VeskCircleDetailViewModel()),
-      },
+      TaskWallPage: lazyRoute(
+        () => import('../pages/task/TaskPage'),
+        'TaskPage',
+        () => import('../viewmodel/TaskViewModel'),
+        'TaskViewModel',
+      ),
+      newTweetPage: lazyRoute(
+        () => import('../pages/circle/NewTweetPage'),
+        'NewTweetPage',
+        () => import('../viewmodel/circle/PublishVeskViewModel'),
+        'PublishVeskViewModel',
+      ),
+      veskCircleDetailPage: lazyRoute(
+        () => import('../pages/circle/CircleDetilPage'),
+        'CircleDetilPage',
+        () => import('../viewmodel/circle/VeskCircleDetailViewModel'),
+        'VeskCircleDetailViewModel',
+      ),
       veskCircleListPage: { page: lazyPage(() => import('../pages/circle/CirclePage'), 'CirclePage') },
-      newManorPage: {
-        page: lazyPage(() => import('../pages/manor/ManorNewPage'), 'ManorNewPage'),
-        viewModel: vm(ManorViewModel, () => new ManorViewModel()),
-      },
-      friendManorPage: {
-        page: lazyPage(() => import('../pages/manor/ManorFriendsPage'), 'ManorFriendsPage'),
-        viewModel: vm(ManorFriendViewModel, () => new ManorFriendViewModel()),
-      },
-      aboutUsPage: { page: p('aboutUsPage', '关于我们') },
-      joinVeskPage: { page: p('joinVeskPage', '加盟') },
-      editingAddress: {
-        page: lazyPage(() => import('../pages/address/EditingAddressPage'), 'EditingAddressPage'),
-        viewModel: vm(EditingAddressViewModel, () => new EditingAddressViewModel()),
-      },
-      newFoodStorePage: { page: p('newFoodStorePage', '购买饲料') },
-      storeListPage: {
-        page: lazyPage(() => import('../pages/foodStore/FoodStoreListPage'), 'FoodStoreListPage'),
-        viewModel: vm(FoodStoreListViewModel, () => new FoodStoreListViewModel()),
-      },
+      newManorPage: lazyRoute(
+        () => import('../pages/manor/ManorNewPage'),
+        'ManorNewPage',
+        () => import('../viewmodel/ManorViewModel'),
+        'ManorViewModel',
+      ),
+      friendManorPage: lazyRoute(
+        () => import('../pages/manor/ManorFriendsPage'),
+        'ManorFriendsPage',
+        () => import('../viewmodel/ManorFriendViewModel'),
+        'ManorFriendViewModel',
+      ),
+      aboutUsPage: { page: lazyPage(() => import('../pages/setting/AboutUsPage'), 'AboutUsPage') },
+      joinVeskPage: lazyRoute(
+        () => import('../pages/join/JoinVeskPage'),
+        'JoinVeskPage',
+        () => import('../viewmodel/JoinVeskViewModel'),
+        'JoinVeskViewModel',
+      ),
+      editingAddress: lazyRoute(
+        () => import('../pages/address/EditingAddressPage'),
+        'EditingAddressPage',
+        () => import('../viewmodel/EditingAddressViewModel'),
+        'EditingAddressViewModel',
+      ),
+      newFoodStorePage: lazyRoute(
+        () => import('../pages/foodStore/NewFoodStorePage'),
+        'NewFoodStorePage',
+        () => import('../viewmodel/NewFoodStoreViewModel'),
+        'NewFoodStoreViewModel',
+      ),
+      storeListPage: lazyRoute(
+        () => import('../pages/foodStore/FoodStoreListPage'),
+        'FoodStoreListPage',
+        () => import('../viewmodel/FoodStoreListViewModel'),
+        'FoodStoreListViewModel',
+      ),
       PrivacyPolicyPage: {
         page: lazyPage(() => import('../pages/web/PrivacyPolicyPage'), 'PrivacyPolicyPage'),
       },
       UserAgreementPage: {
         page: lazyPage(() => import('../pages/web/UserAgreementPage'), 'UserAgreementPage'),
       },
-      permissionManagerPage: { page: p('permissionManagerPage', '权限管理') },
-      videoPlayPage: { page: p('videoPlayPage', '视频') },
+      permissionManagerPage: lazyRoute(
+        () => import('../pages/setting/PermissionManagerPage'),
+        'PermissionManagerPage',
+        () => import('../viewmodel/PermissionManagerViewModel'),
+        'PermissionManagerViewModel',
+      ),
+      videoPlayPage: { page: lazyPage(() => import('../pages/video/VideoPlayerPage'), 'VideoPlayerPage') },
       webPage: { page: lazyPage(() => import('../pages/web/HtmlPage'), 'HtmlPage') },
-      bindPhonePage: {
-        page: lazyPage(() => import('../pages/bind/BindPhonePage'), 'BindPhonePage'),
-        viewModel: vm(BindPhoneViewModel, () => new BindPhoneViewModel()),
-      },
-      withdrawPage: { page: p('withdrawPage', '提现') },
+      bindPhonePage: lazyRoute(
+        () => import('../pages/bind/BindPhonePage'),
+        'BindPhonePage',
+        () => import('../viewmodel/BindPhoneViewModel'),
+        'BindPhoneViewModel',
+      ),
+      withdrawPage: lazyRoute(
+        () => import('../pages/wallet/DrawingPage'),
+        'DrawingPage',
+        () => import('../viewmodel/DrawingViewModel'),
+        'DrawingViewModel',
+      ),
     };
   },
   get internalRoutes(): Record<InternalRouteName, RouteEntry> {
     return {
       photoPreview: { page: lazyPage(() => import('../widget/PhotoPreview'), 'PhotoPreview') },
-      orderDetailPage: {
-        page: lazyPage(() => import('../pages/order/OrderDetailPage'), 'OrderDetailPage'),
-        viewModel: vm(OrderDetailViewModel, () => new OrderDetailViewModel()),
-      },
+      orderDetailPage: lazyRoute(
+        () => import('../pages/order/OrderDetailPage'),
+        'OrderDetailPage',
+        () => import('../viewmodel/OrderDetailViewModel'),
+        'OrderDetailViewModel',
+      ),
     };
   },
 };

@@ -30,7 +30,7 @@ export function TabStrip({
   testID,
 }: TabStripProps) {
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View style={[styles.bar, style]} testID={testID} accessibilityRole="tablist">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -45,6 +45,9 @@ export function TabStrip({
               testID={`${testID}-tab-${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              // The web renders aria-* props only.
+              aria-selected={on}
+              accessibilityLabel={title}
               onPress={() => onSelect(i)}
               style={styles.tab}
             >

@@ -48,9 +48,15 @@ export function PullRefreshList<T>({
   const header = (
     <>
       {Platform.OS === 'web' ? (
-        <Pressable testID={`${testID}-refresh`} onPress={onRefresh} style={styles.webRefresh}>
+        <Pressable
+          testID={`${testID}-refresh`}
+          onPress={onRefresh}
+          style={styles.webRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="点击刷新"
+        >
           {refreshing ? (
-            <ActivityIndicator size="small" color="#999" />
+            <ActivityIndicator size="small" color="#999" accessibilityLabel="加载中" />
           ) : (
             <Text style={styles.webRefreshText}>点击刷新</Text>
           )}
@@ -68,7 +74,7 @@ export function PullRefreshList<T>({
     loadMoreEnabled && onLoadMore ? (
       <Pressable testID={`${testID}-more`} onPress={() => !loadingMore && onLoadMore()} style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator size="small" color="#999" />
+          <ActivityIndicator size="small" color="#999" accessibilityLabel="加载中" />
         ) : (
           <Text style={styles.footerText}>上拉加载更多</Text>
         )}

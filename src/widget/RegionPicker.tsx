@@ -54,6 +54,7 @@ function Column({
           accessibilityRole="button"
           accessibilityLabel={n.name}
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
         >
           <Text style={[styles.rowText, i === selected && styles.rowSelected]} numberOfLines={1}>
             {n.name}
@@ -162,7 +163,7 @@ function RegionSheet({
           </Pressable>
         ) : (
           <View style={styles.center} testID="region-picker-loading">
-            <ActivityIndicator color="#49B8FD" />
+            <ActivityIndicator color="#49B8FD" accessibilityLabel="加载中" />
           </View>
         )}
       </View>

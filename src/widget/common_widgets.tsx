@@ -18,7 +18,7 @@ export function OvErrorHint({ text, testID = 'error-hint' }: { text: string; tes
 export function OvLoadingCircle({ testID = 'loading-circle' }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color="#49B8FD" />
+      <ActivityIndicator size="large" color="#49B8FD" accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -44,6 +44,8 @@ export const VskNetImage = memo(function VskNetImage({ url, style, testID }: Net
       onError={() => setFailed(address)}
       style={style}
       testID={testID}
+      // Goods and banner pictures sit beside their own text: decorative (an empty alt on web).
+      accessibilityLabel=""
     />
   );
 });

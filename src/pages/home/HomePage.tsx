@@ -10,10 +10,10 @@ import { OvNavigator } from '../../utils/OvNavigator';
 import { TQLocationManager } from '../../utils/TQLocationManager';
 import { useSelector, useViewModel } from '../../utils/viewModel';
 import { HomeViewModel } from '../../viewmodel/HomeViewModel';
-import { HomeLogoIcon } from '../../widget/art/manorPictures';
 import {
   GoManorAnim,
   HomeAvatarPic,
+  HomeLogo,
   HomeManorBg,
   HomeMoreIcon,
   HomeRightBg,
@@ -95,7 +95,7 @@ const TopBackground = React.memo(function TopBackground() {
         <HomeManorBg />
       </View>
       <View style={styles.logo} pointerEvents="none">
-        <HomeLogoIcon size={scale(95)} />
+        <HomeLogo size={scale(95)} />
       </View>
     </>
   );
@@ -250,7 +250,9 @@ export function HomePage() {
         ListHeaderComponent={header}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        initialNumToRender={6}
+        // Rows of two: the first screen shows at most the first row under the header; the rest
+        // render after the first paint.
+        initialNumToRender={2}
         windowSize={7}
       />
     </View>

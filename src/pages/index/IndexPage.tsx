@@ -6,11 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scale } from '../../extensions/scale';
 import { ovUserInfo } from '../../utils/LoginDataManager';
 import { EventBusName, OvEventBus } from '../../utils/OvEventBus';
-import { scanner } from '../../platform/scanner';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { useViewModel } from '../../utils/viewModel';
 import { IndexViewModel } from '../../viewmodel/IndexViewModel';
-import { showUpdate } from '../../widget/update/UpdateDialog';
 import { ScanButtonArt, TabIcon, type TabIconName } from './indexArt';
 import { showNewUserGiftDialog, showWeChatBindDialog } from './indexDialogs';
 import { ShellPrompts } from './shellPrompts';
@@ -51,7 +49,13 @@ function BarItem({
   );
   if (index < 0) {
     return (
-      <View style={styles.slot} testID="index-tab-center">
+      // Only the empty box under the scan button: nothing for a screen reader.
+      <View
+        style={styles.slot}
+        testID="index-tab-center"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {content}
       </View>
     );
@@ -61,6 +65,8 @@ function BarItem({
       testID={`index-tab-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: on }}
+      aria-selected={on}
+      accessibilityLabel={label}
       style={styles.slot}
       onPress={() => {
         if (!on) onSelect(index);
@@ -103,13 +109,19 @@ export function IndexPage() {
   );
 
   useEffect(() => {
+    let alive = true;
     const cancelPrompts = vm.startPrompts({
-      showUpdate: (record) => prompts.add((done) => showUpdate(record, done)),
+      // The update dialog (and its downloader) loads only when there is an update to offer.
+      showUpdate: (record) =>
+        void import('../../widget/update/UpdateDialog').then(({ showUpdate }) => {
+          if (alive) prompts.add((done) => showUpdate(record, done));
+        }),
       showWeChatBind: () => prompts.add((done) => showWeChatBindDialog(vm, done)),
       openBindPhone: () => void OvNavigator.pushNamed('bindPhonePage'),
     });
     if (ovUserInfo()?.is_new_user === 0) prompts.add((done) => showNewUserGiftDialog(vm, done));
     return () => {
+      alive = false;
       cancelPrompts();
       prompts.close();
     };
@@ -122,6 +134,8 @@ export function IndexPage() {
     if (scanning.current) return;
     scanning.current = true;
     try {
+      // The camera modules load on the first scan, not at start-up.
+      const { scanner } = await import('../../platform/scanner');
       const answer = await scanner.requestPermission();
       if (answer.granted) void OvNavigator.pushNamed('scanPage', -1);
     } catch (e) {
@@ -147,7 +161,11 @@ export function IndexPage() {
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="index-tab-bar"
+      >
         {SLOTS.map((s) => (
           <BarItem
             key={s.index}

@@ -3,8 +3,41 @@ import React from 'react';
 import { ViewModelProvider } from '../../utils/viewModel';
 import { HomeViewModel } from '../../viewmodel/HomeViewModel';
 import { ovOBbserUserInfoChange } from '../../viewmodel/LoginViewModel';
-import { PlaceholderBody } from '../common/PlaceholderPage';
+import { lazyScreen } from '../../widget/lazyScreen';
 import { HomePage } from '../home/HomePage';
+
+// The other tabs' code (and their view models') is fetched on their first visit, so a start
+// loads only the home tab.
+const noBack = { backButton: false };
+const CirclePage = lazyScreen(() => import('../circle/CirclePage').then((m) => m.CirclePage), noBack);
+const MessageBody = lazyScreen(
+  () =>
+    Promise.all([import('../message/MessagePage'), import('../../viewmodel/MessageViewModel')]).then(
+      ([{ MessagePage }, { MessageViewModel }]) =>
+        function MessageBody() {
+          return (
+            <ViewModelProvider type={MessageViewModel} create={() => new MessageViewModel()}>
+              <MessagePage />
+            </ViewModelProvider>
+          );
+        },
+    ),
+  noBack,
+);
+const MyBody = lazyScreen(
+  () =>
+    Promise.all([import('../my/MyPage'), import('../../viewmodel/MyViewModel')]).then(
+      ([{ MyPage }, { MyViewModel }]) =>
+        function MyBody() {
+          return (
+            <ViewModelProvider type={MyViewModel} create={() => new MyViewModel()}>
+              <MyPage />
+            </ViewModelProvider>
+          );
+        },
+    ),
+  noBack,
+);
 
 function buildHome() {
   return (
@@ -15,8 +48,7 @@ function buildHome() {
 }
 
 function buildMy() {
-  // The "我的" page goes here under a fresh MyViewModel: <ViewModelProvider type={MyViewModel} ...><MyPage /></...>
-  return <PlaceholderBody title="我的" testID="tab-page-my" />;
+  return <MyBody />;
 }
 
 /** Tab 0: starts over (new view model) on every change of the user's information. */
@@ -26,12 +58,12 @@ export function HomeTab() {
 
 /** Tab 1: built once for the shell's life, no view model from the shell. */
 export function CircleTab() {
-  return <PlaceholderBody title="维克圈" testID="tab-page-circle" />;
+  return <CirclePage />;
 }
 
 /** Tab 2: built once; its MessageViewModel is made once with it. */
 export function MessageTab() {
-  return <PlaceholderBody title="消息" testID="tab-page-message" />;
+  return <MessageBody />;
 }
 
 /** Tab 3: starts over (new view model) on every change of the user's information. */

@@ -184,6 +184,9 @@ export function LoginPage() {
                     testID="login-agree"
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: agreed }}
+                    // The web renders aria-* props only.
+                    aria-checked={agreed}
+                    accessibilityLabel="同意《服务协议》和《隐私条款》"
                     hitSlop={scale(8)}
                     onPress={() => setAgreed((a) => !a)}
                     style={[styles.checkbox, agreed && styles.checkboxOn]}
@@ -192,11 +195,21 @@ export function LoginPage() {
                   </Pressable>
                   <Text style={styles.agreeText}>
                     登录代表您同意
-                    <Text style={styles.link} onPress={openAgreement} testID="login-link-agreement">
+                    <Text
+                      style={styles.link}
+                      onPress={openAgreement}
+                      testID="login-link-agreement"
+                      accessibilityRole="link"
+                    >
                       《服务协议》
                     </Text>
                     和
-                    <Text style={styles.link} onPress={openPrivacy} testID="login-link-privacy">
+                    <Text
+                      style={styles.link}
+                      onPress={openPrivacy}
+                      testID="login-link-privacy"
+                      accessibilityRole="link"
+                    >
                       《隐私条款》
                     </Text>
                   </Text>

@@ -11,11 +11,11 @@ describe('network images', () => {
 
   it('a failing address falls back to the placeholder; a new address tries again', () => {
     const { rerender } = render(<VskNetImage url="https://x.example/a.png" testID="pic" />);
-    expect(screen.getByTestId('pic').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('pic').props.accessibilityLabel).toBe(''); // decorative: an empty alt on web
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('pic').props.accessibilityLabel).toBe(placeHolderImageName);
     rerender(<VskNetImage url="https://x.example/b.png" testID="pic" />);
-    expect(screen.getByTestId('pic').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('pic').props.accessibilityLabel).toBe('');
   });
 
   it('the rounded image clips to its radius', () => {

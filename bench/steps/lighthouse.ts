@@ -1,0 +1,178 @@
+import { chromium } from 'playwright-core';
+
+import { type FixtureService } from '../../fixture-service/src/server';
+import { newSession } from '../lib/browser';
+import {
+  CHROMIUM,
+  LIGHTHOUSE_A11Y_TARGET,
+  LIGHTHOUSE_PERF_MARGIN,
+  LIGHTHOUSE_PERF_TARGET,
+  LIGHTHOUSE_RUNS,
+} from '../lib/config';
+import { Skip, log, median, ms, row, verdict } from '../lib/report';
+import { HOME_EGGS } from './coldStart';
+
+// ---- 6. Lighthouse ----------------------------------------------------------------------------
+
+interface Scores {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcp: number;
+  tbt: number;
+  /** Accessibility audits that did not pass, for the log. */
+  failed: string[];
+}
+
+interface LighthouseResult {
+  lhr: {
+    runtimeError?: { code: string; message: string };
+    categories: Record<
+      string,
+      { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined
+    >;
+    audits: Record<string, { score: number | null; numericValue?: number } | undefined>;
+  };
+}
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
+type LaunchChrome = (opts: {
+  chromePath: string;
+  chromeFlags: string[];
+}) => Promise<{ port: number; kill(): void | Promise<void> }>;
+
+/** Pinned in package.json and loaded from the project's own node_modules (both are ES modules). */
+async function tools(): Promise<{ lighthouse: RunLighthouse; launch: LaunchChrome }> {
+  try {
+    const lh = (await import('lighthouse')) as unknown as { default: RunLighthouse };
+    const cl = (await import('chrome-launcher')) as unknown as { launch: LaunchChrome };
+    return { lighthouse: lh.default, launch: cl.launch };
+  } catch (e) {
+    throw new Skip(`lighthouse is not installed (npm ci): ${(e as Error).message.split('\n')[0]}`);
+  }
+}
+
+/**
+ * One audit in a fresh browser profile (empty cache). `storage` is written into the origin's
+ * local storage first, from a page of the service that loads none of the app, and Lighthouse is
+ * told to leave storage alone so the app starts with it.
+ */
+async function audit(url: string, storage: Record<string, string> | null): Promise<Scores> {
+  const { lighthouse, launch } = await tools();
+  const chrome = await launch({
+    chromePath: CHROMIUM,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-dev-shm-usage',
+      '--lang=zh-CN',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    if (storage) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      try {
+        const page = await browser.contexts()[0].newPage();
+        await page.goto(new URL('__fixture/config', url).href);
+        await page.evaluate((entries) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, storage);
+        await page.close();
+      } finally {
+        // Only drops the connection; the browser stays for Lighthouse.
+        await browser.close();
+      }
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      disableStorageReset: storage !== null,
+      locale: 'en-US',
+    });
+    if (!result) throw new Error('lighthouse returned nothing');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+    const a11yIds = (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((r) => r.weight > 0 && (lhr.audits[r.id]?.score ?? 1) < 1)
+      .map((r) => r.id);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      failed: a11yIds,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function medianScores(all: Scores[]): Scores {
+  const m = (pick: (s: Scores) => number) => median(all.map(pick));
+  return {
+    performance: m((s) => s.performance),
+    accessibility: m((s) => s.accessibility),
+    bestPractices: m((s) => s.bestPractices),
+    lcp: m((s) => s.lcp),
+    tbt: m((s) => s.tbt),
+    failed: [...new Set(all.flatMap((s) => s.failed))],
+  };
+}
+
+const asStored = (v: unknown) => JSON.stringify(v);
+
+/**
+ * Lighthouse 12 (mobile preset, simulated throttling) on the sign-in page and, with a stored
+ * session, on the home tab, each beside the baseline app audited in the same run, both served
+ * by the fixture service (compressed, hashed files cached for good).
+ */
+export async function lighthouseStep(service: FixtureService, baselineUrl: string): Promise<void> {
+  await tools();
+  const session = await newSession(service, { eggs: HOME_EGGS, is_new_user: 1 });
+  const pages: { name: string; storage: Record<string, string> }[] = [
+    {
+      name: 'sign-in page',
+      storage: { isFirst: asStored(false) },
+    },
+    {
+      name: 'home tab (session)',
+      // The app stores the login record as JSON text of its JSON.
+      storage: { isFirst: asStored(false), loginData: asStored(JSON.stringify(session.loginData)) },
+    },
+  ];
+
+  const base: Scores[] = [];
+  const app = new Map<string, Scores[]>(pages.map((p) => [p.name, []]));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    log(`lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS}`);
+    base.push(await audit(baselineUrl, null));
+    for (const p of pages) app.get(p.name)!.push(await audit(service.url, p.storage));
+  }
+  const b = medianScores(base);
+  for (const p of pages) {
+    const a = medianScores(app.get(p.name)!);
+    const label = `${p.name} (median of ${LIGHTHOUSE_RUNS})`;
+    row('lighthouse', `${label} performance`, String(a.performance), String(b.performance));
+    row('lighthouse', `${label} accessibility`, String(a.accessibility), String(b.accessibility));
+    row('lighthouse', `${label} best practices`, String(a.bestPractices), String(b.bestPractices));
+    row('lighthouse', `${label} LCP`, ms(a.lcp), ms(b.lcp));
+    row('lighthouse', `${label} TBT`, ms(a.tbt), ms(b.tbt));
+    const perfOk =
+      a.performance >= LIGHTHOUSE_PERF_TARGET && a.performance >= b.performance - LIGHTHOUSE_PERF_MARGIN;
+    verdict(
+      perfOk ? 'PASS' : 'FAIL',
+      `lighthouse: ${p.name} performance`,
+      `${a.performance} against the baseline's ${b.performance} (target ≥ ${LIGHTHOUSE_PERF_TARGET} and at most ${LIGHTHOUSE_PERF_MARGIN} below the baseline)`,
+    );
+    verdict(
+      a.accessibility >= LIGHTHOUSE_A11Y_TARGET ? 'PASS' : 'FAIL',
+      `lighthouse: ${p.name} accessibility`,
+      `${a.accessibility} (target ${LIGHTHOUSE_A11Y_TARGET})` +
+        (a.failed.length ? `; audits not passed: ${a.failed.join(', ')}` : ''),
+    );
+  }
+}
