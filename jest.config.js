@@ -1,4 +1,7 @@
 module.exports = {
+  // Lazy pages and inline requires transform their modules inside the first test that opens
+  // them; on a clean clone (no transform cache) that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
