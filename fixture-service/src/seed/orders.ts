@@ -47,7 +47,7 @@ function line(
     productName: name,
     imgUrl: image,
     skuId,
-    // Older orders name the specification only through their attribute record.
+    // Older orders name the SKU only through their attribute record.
     skuName: null,
     attrValue: { id: skuId, sku, price, otPrice: price + 5, cost: 1.5, productId, stock: 200, isDel: 0 },
   };

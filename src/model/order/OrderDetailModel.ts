@@ -13,7 +13,7 @@ export class Address extends record('Address', {
   state: intOrNull(),
 }) {}
 
-/** The specification an order line was bought in (not the goods records' `AttrValue`). */
+/** The SKU an order line was bought in (not the goods records' `AttrValue`). */
 export class AttrValue extends record('AttrValue', {
   brokerage: realOrNull(),
   cost: realOrNull(),
@@ -54,7 +54,7 @@ export class Info extends record('Info', {
   activityMinsMoney: realOrNull(),
 }) {}
 
-/** The specification a line shows: its own name, else its attribute's, else empty. */
+/** The SKU a line shows: its own name, else its attribute's, else empty. */
 export function infoSkuText(info: Info): string {
   return info.skuName ?? info.attrValue?.sku ?? '';
 }

@@ -29,7 +29,7 @@ function openSheet(vm: GoodsDetailViewModel) {
   void result.then(() => vm.sheetClosed(id));
 }
 
-/** "商品详情": pictures, price, the chosen specification, the description, and buying. */
+/** "商品详情": pictures, price, the chosen SKU, the description, and buying. */
 export function GoodDetailPage() {
   const vm = useViewModel(GoodsDetailViewModel);
   const param = useRouteParam<unknown>();

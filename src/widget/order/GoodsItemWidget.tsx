@@ -7,7 +7,7 @@ import { OvColors } from '../../settings/OvColors';
 import { formatMoney } from '../../extensions/money';
 import { TqNetImage } from '../images';
 
-/** One order line: picture, name, specification chip, unit price and count. */
+/** One order line: picture, name, SKU chip, unit price and count. */
 export function GoodsItemWidget({ info, testID = 'goods-line' }: { info: Info | null; testID?: string }) {
   if (!info) return <View testID={`${testID}-none`} />;
   return (
