@@ -1,8 +1,9 @@
 import { fail, type FixtureApi } from '../api';
 import { serviceTime } from '../coupons';
 import { seedStores } from '../seed/foodStore';
-import type { FixtureState, User } from '../state';
+import type { FixtureState } from '../state';
 import { ordersOf, storeOrder } from './orders';
+import { checkUser, distanceKm, isInt, isNumber, page } from '../checks';
 
 /** A feed giveaway as the list answers it; `payMoney` is 7 yuan per 500 g. */
 interface FeedStore {
@@ -50,35 +51,6 @@ function area(state: FixtureState): FoodStoreArea {
     })),
     nextId: 400,
   }));
-}
-
-function isInt(v: unknown): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v);
-}
-
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-/** A body's `user_id` must be the session's user: nobody acts for someone else. */
-function checkUser(body: Record<string, unknown>, user: User | null): User {
-  if (!user || body.user_id !== user.id) throw fail('用户信息有误');
-  return user;
-}
-
-function page<T>(items: T[], pageIndex: unknown, pageSize: unknown): T[] {
-  if (!isInt(pageIndex) || pageIndex < 1 || !isInt(pageSize) || pageSize < 1 || pageSize > 100) {
-    throw fail('分页参数有误');
-  }
-  return items.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-}
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 function storeMap(s: FeedStore, distance: number): Record<string, unknown> {

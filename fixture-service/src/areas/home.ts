@@ -2,6 +2,7 @@ import { fail, ok, type FixtureApi } from '../api';
 import { COUPON_UNUSED, couponsOf, serviceTime } from '../coupons';
 import { productDescription } from '../seed/goodsDescriptions';
 import type { FixtureState, User } from '../state';
+import { checkUser, isInt, isNumber, page } from '../checks';
 
 /** A goods category and how its seed goods look. */
 interface Category {
@@ -286,27 +287,6 @@ function allProducts(home: HomeArea): Record<string, unknown>[] {
 /** Every product of the mall, as the goods calls answer them (orders read SKUs and prices). */
 export function mallProducts(state: FixtureState): Record<string, unknown>[] {
   return allProducts(area(state));
-}
-
-function isInt(v: unknown): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v);
-}
-
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-/** A body's `user_id` must be the session's user: nobody acts for someone else. */
-function checkUser(body: Record<string, unknown>, user: User | null): User {
-  if (!user || body.user_id !== user.id) throw fail('用户信息有误');
-  return user;
-}
-
-function page<T>(items: T[], pageIndex: unknown, pageSize: unknown): T[] {
-  if (!isInt(pageIndex) || pageIndex < 1 || !isInt(pageSize) || pageSize < 1 || pageSize > 100) {
-    throw fail('分页参数有误');
-  }
-  return items.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
 }
 
 function giveFeed(home: HomeArea, user: User, grams: number): void {

@@ -4,6 +4,7 @@ import { seedOrders, toOrderMap, type StoredLine, type StoredOrder } from '../se
 import { DEMO_USER_ID, type FixtureState } from '../state';
 import { addressesOf, findAddress } from './addresses';
 import { mallProducts } from './home';
+import { isInt } from '../checks';
 
 interface OrderArea {
   orders: StoredOrder[];
@@ -18,10 +19,6 @@ function area(state: FixtureState): OrderArea {
     const orders = seedOrders(DEMO_USER_ID);
     return { orders, nextId: 5001, payments: new Map(), nextPrepay: 1 };
   });
-}
-
-function isInt(v: unknown): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v);
 }
 
 /** The body speaks for the session's user, nobody else. */
