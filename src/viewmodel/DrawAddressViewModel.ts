@@ -1,18 +1,12 @@
 import { readDeviceList, type DeviceModel } from '../model/device/DeviceModel';
 import { mapsLauncher, type AvailableMap, type MapsLauncherApi } from '../platform/maps';
 import { HomeService } from '../services/HomeService';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { ovUserId } from '../utils/LoginDataManager';
-import { OvToast } from '../utils/overlayStore';
-import { PagedList, type PageFetch } from './PagedList';
+import { coordinateOf } from '../extensions/coordinate';
+import { type PageFetch } from './PagedList';
+import { PagedListViewModel } from './PagedListViewModel';
 
 const PAGE_SIZE = 15;
-
-/** A coordinate text of the location fix; anything that is not a number is 0. */
-export function coordinateOf(text: string): number {
-  const v = text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(v) ? v : 0;
-}
 
 /**
  * Nearby egg cabinets for the location fix, by keyword, page by page. A search or a refresh asks
@@ -20,17 +14,15 @@ export function coordinateOf(text: string): number {
  * the keyword the list was loaded with. The page index moves only on success, and a reply that a
  * newer search has overtaken is dropped.
  */
-export class DrawAddressViewModel extends ChangeNotifier {
+export class DrawAddressViewModel extends PagedListViewModel<DeviceModel> {
   latitude = 0;
   longitude = 0;
   /** No request goes out before the first fix. */
   located = false;
   /** The keyword of the list on screen. */
   keyword = '';
-  private readonly pages = new PagedList<DeviceModel>(PAGE_SIZE);
-
   constructor(private readonly maps: MapsLauncherApi = mapsLauncher) {
-    super();
+    super(PAGE_SIZE);
   }
 
   get deviceList(): readonly DeviceModel[] {
@@ -38,20 +30,7 @@ export class DrawAddressViewModel extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.pages.loading;
-  }
-
-  get refreshing(): boolean {
-    return this.pages.refreshing;
-  }
-
-  get loadingMore(): boolean {
-    return this.pages.loadingMore;
-  }
-
-  /** The page last loaded successfully. */
-  get pageIndex(): number {
-    return this.pages.pageIndex;
+    return this.loading;
   }
 
   /** The location fix (as texts): the first page for `keyword`. */
@@ -66,13 +45,13 @@ export class DrawAddressViewModel extends ChangeNotifier {
   async search(keyword: string): Promise<void> {
     if (!this.located) return;
     this.keyword = keyword;
-    await this.run(this.pages.refresh(this.fetchFor(keyword)));
+    await this.loadPage(true, this.fetchFor(keyword));
   }
 
   /** Pull-up: the next page of the list's own keyword. */
   async loadMore(): Promise<void> {
     if (!this.located) return;
-    await this.run(this.pages.loadMore(this.fetchFor(this.keyword)));
+    await this.loadPage(false, this.fetchFor(this.keyword));
   }
 
   /** The maps app the user picked shows a marker at the cabinet, titled with its address. */
@@ -90,13 +69,5 @@ export class DrawAddressViewModel extends ChangeNotifier {
       const res = await HomeService.nearbyList(keyword, latitude, longitude, pageIndex, ovUserId());
       return { res, items: res.ok ? readDeviceList(res.data) : null };
     };
-  }
-
-  private async run(pending: ReturnType<PagedList<DeviceModel>['refresh']>): Promise<void> {
-    this.notifyListeners();
-    const outcome = await pending;
-    if (outcome.stale || this.disposed) return;
-    if (!outcome.ok) OvToast.showError(outcome.error ?? '');
-    this.notifyListeners();
   }
 }

@@ -1,17 +1,10 @@
+import { coordinateOf } from '../extensions/coordinate';
 import { HomeDataModel, type Banner } from '../model/home/HomeDataModel';
 import { readProductList, type Product } from '../model/product/Product';
 import { GoodsService } from '../services/GoodsService';
 import { HomeService } from '../services/HomeService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LatestRequest } from './LatestRequest';
-
-/** A coordinate text of a location fix; 0 when it is not a number (a failed fix gives ""). */
-export function parseCoordinate(text: string): number {
-  const t = text.trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The home tab: a location fix, then the home data for it, then page 1 of the selected
@@ -38,8 +31,8 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The fix arrived (texts, possibly empty): keep the position and load. */
   onLocation(latitude: string, longitude: string): Promise<void> {
-    this.latitude = parseCoordinate(latitude);
-    this.longitude = parseCoordinate(longitude);
+    this.latitude = coordinateOf(latitude);
+    this.longitude = coordinateOf(longitude);
     return this.getHomeData();
   }
 

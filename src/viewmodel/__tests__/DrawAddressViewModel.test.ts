@@ -1,7 +1,8 @@
 import type { HttpResponses } from '../../net/HttpResponses';
 import { failed, fakeService, ok } from '../../testing/fakeService';
 import { overlayStore } from '../../utils/overlayStore';
-import { coordinateOf, DrawAddressViewModel } from '../DrawAddressViewModel';
+import { coordinateOf } from '../../extensions/coordinate';
+import { DrawAddressViewModel } from '../DrawAddressViewModel';
 
 const cabinet = (id: number) => ({ id, deviceName: `柜${id}`, devicesEggCellList: [] });
 const page = (from: number, n: number) => ok(Array.from({ length: n }, (_, i) => cabinet(from + i)));

@@ -2,7 +2,8 @@ import { HttpClient } from '../../net/HttpClient';
 import { HttpResponses } from '../../net/HttpResponses';
 import { GoodsAllCategoryViewModel } from '../GoodsAllCategoryViewModel';
 import { GoodsCategoryViewModel } from '../GoodsCategoryViewModel';
-import { HomeViewModel, parseCoordinate } from '../HomeViewModel';
+import { coordinateOf as parseCoordinate } from '../../extensions/coordinate';
+import { HomeViewModel } from '../HomeViewModel';
 
 const product = (id: number) => ({
   id,

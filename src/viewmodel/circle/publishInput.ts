@@ -1,5 +1,8 @@
 /** Input rules of the post editor, apart from the view model so they can be read as a table. */
 
+// A coordinate text of the location fix reads as the other screens read it.
+export { coordinateOf as parseCoordinate } from '../../extensions/coordinate';
+
 export const FEED_TOO_MUCH_TEXT = '粮食数量过大';
 export const FEED_INVALID_TEXT = '请输入正确的粮食数量';
 export const CONTENT_EMPTY_TEXT = '请输入内容';
@@ -17,14 +20,6 @@ export function parseFeedAmount(raw: string): number {
   const t = raw.trim();
   if (/^-?[0-9]+$/.test(t)) return Number(t);
   return 0;
-}
-
-/** The coordinate of a location text; 0 when there is none or it is not a number. */
-export function parseCoordinate(raw: string): number {
-  const t = raw.trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Why the post cannot go out yet, or null when it can. A content of spaces is content. */

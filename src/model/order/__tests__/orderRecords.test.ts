@@ -76,7 +76,7 @@ describe('order records', () => {
     [{ skuName: '大盒' }, '大盒'],
     [{}, '一盒'],
     [{ attrValue: null }, ''],
-  ])('shows the line's SKU of %j as %j', (over, shown) => {
+  ])('shows the SKU of line %j as %j', (over, shown) => {
     expect(infoSkuText(Info.fromMap(info(over)))).toBe(shown);
   });
 
