@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
 import './src/main/navigationHook';
-import { AppDio } from './src/net/AppDio';
 import { GlobalProviders } from './src/main/globalProviders';
 import { MyApp } from './src/main/MyApp';
 import { initData } from './src/main/startup';
@@ -23,11 +22,6 @@ export default function App() {
   useEffect(() => {
     if (!ready) return;
     appState.appInited = true;
-    // The HTTP client (axios and its modules) is built on first use. Build it right after the
-    // first screen is up, while that screen waits (for a location fix, for input), not in front
-    // of its first request.
-    const timer = setTimeout(() => AppDio.instance, 0);
-    return () => clearTimeout(timer);
   }, [ready]);
 
   if (!ready) return null;

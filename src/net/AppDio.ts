@@ -1,8 +1,8 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../settings/settings';
 import { HttpConfig, type RequestHeaders } from './HttpConfig';
-import { handleException, handleResponse } from './httpHandlers';
+import { handleException, handleResponse, isAxiosError } from './httpHandlers';
 import type { HttpResponses } from './HttpResponses';
 import { netLog } from './logging';
 
@@ -64,10 +64,33 @@ export class AppDio {
 
   /** Shared by all calls and rewritten at the start of each. */
   readonly baseOptions: BaseOptions = { baseURL: '', headers: {} };
-  private readonly client: AxiosInstance;
+  private client: AxiosInstance | null = null;
+  private loading: Promise<AxiosInstance> | null = null;
 
-  private constructor() {
-    this.client = create({
+  private constructor() {}
+
+  /** axios is loaded with the first request: a screen that sends nothing never downloads it. */
+  private loadClient(): Promise<AxiosInstance> {
+    if (!this.loading) {
+      this.loading = import('axios').then(
+        (m) => (this.client = this.createClient(m.create)),
+        (e: unknown) => {
+          // A failed download is tried again by the next request.
+          this.loading = null;
+          throw e;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  /** Starts loading the transport ahead of the first request; a failure waits for that request. */
+  preload(): void {
+    if (!this.client) this.loadClient().catch(() => undefined);
+  }
+
+  private createClient(create: (typeof import('axios'))['create']): AxiosInstance {
+    const client = create({
       timeout: HttpConfig.receiveTimeout,
       // Time-outs come back as ETIMEDOUT on every transport, apart from a plain abort.
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
@@ -81,9 +104,10 @@ export class AppDio {
     });
     for (const interceptor of HttpConfig.customInterceptors) {
       // The log step never waits on anything, so axios need not put it behind an extra tick.
-      this.client.interceptors.request.use(interceptor.onRequest, undefined, { synchronous: true });
-      this.client.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+      client.interceptors.request.use(interceptor.onRequest, undefined, { synchronous: true });
+      client.interceptors.response.use(interceptor.onResponse, interceptor.onError);
     }
+    return client;
   }
 
   /** Base URL and the current session's headers; a fresh header map every time. */
@@ -107,16 +131,19 @@ export class AppDio {
 
   async postReq(path: string, data?: RequestBody): Promise<HttpResponses> {
     try {
+      const client = this.client ?? (await this.loadClient());
       // Everything up to the send runs without yielding, so concurrent calls never share headers.
       this.resetBaseOptionsByConfigType();
       const options = this.appCheckOptions(data);
       const { baseURL, url } = joinUrl(this.baseOptions.baseURL, path);
-      const pending: Promise<AxiosResponse<string>> = this.client.request({
+      const query = this.appCheckQuery();
+      // Absolute URLs stay refused and the body stays text through the client's own defaults.
+      const pending: Promise<AxiosResponse<string>> = client.request({
         method: 'POST',
         baseURL,
         url,
-        allowAbsoluteUrls: false,
-        params: this.appCheckQuery(),
+        // An empty query would still be run through axios's serializer for nothing.
+        params: Object.keys(query).length > 0 ? query : undefined,
         data: isFormData(data) ? data : JSON.stringify(data ?? {}),
         headers: { ...this.baseOptions.headers, ...options.headers },
         responseType: options.responseType,

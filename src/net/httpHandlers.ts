@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 
 import { DefaultHttpTransformer } from './DefaultHttpTransformer';
 import { HttpConfig } from './HttpConfig';
@@ -38,6 +38,15 @@ const STATUS_ERRORS: Record<number, () => HttpException> = {
   503: () => new BadServiceException('服务器挂了', 503),
   505: () => new UnauthorisedException('不支持HTTP协议请求'),
 };
+
+// axios's own tests, written out so that reading a failure never needs axios loaded.
+export function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(e: unknown): boolean {
+  return !!(e && (e as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 /** An empty transport text reads as no message, so the kind's name is shown instead. */
 function textOrNull(message: unknown): string | null {

@@ -18,10 +18,20 @@ const MAX_BODY_CHARS = 10000;
  * re-encoding them (a key written with \u escapes takes the slow road).
  */
 function mayHoldSecret(text: string, secret: Set<string>): boolean {
-  if (text.includes('\\u')) return true;
-  const lower = text.toLowerCase();
-  for (const key of secret) if (lower.includes(`"${key}"`)) return true;
-  return false;
+  return text.includes('\\u') || secretKeyPattern(secret).test(text);
+}
+
+const keyPatterns = new WeakMap<Set<string>, RegExp>();
+
+/** `"key"` for any of the keys, in any case; one scan instead of a lower-cased copy per body. */
+function secretKeyPattern(secret: Set<string>): RegExp {
+  let re = keyPatterns.get(secret);
+  if (!re) {
+    const keys = [...secret].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    re = new RegExp(`"(?:${keys.join('|')})"`, 'iu');
+    keyPatterns.set(secret, re);
+  }
+  return re;
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -1,5 +1,3 @@
-import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 /** A picture on the device, as the picker gives it or as compression writes it. */
@@ -43,6 +41,7 @@ export function compressTargetSize(width: number, height: number): { width: numb
 
 async function byteLength(file: ImageFileLike): Promise<number> {
   if (Platform.OS !== 'web') {
+    const { File } = await import('expo-file-system');
     const f = new File(file.uri);
     if (!f.exists) throw new Error(`cannot read ${file.uri}`);
     return f.size;
@@ -65,6 +64,8 @@ export class OvUtils {
       const quality = compressQuality(await byteLength(source));
       if (quality === null) return source;
 
+      // The picture modules load with the first upload, not with the app.
+      const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
       const context = ImageManipulator.manipulate(source.uri);
       try {
         let image = await context.renderAsync();
@@ -74,6 +75,7 @@ export class OvUtils {
         // The output is always JPEG, so the name never borrows the source's extension.
         const name = `${Date.now()}.jpg`;
         if (Platform.OS === 'web') return { uri: result.uri, name, mimeType: 'image/jpeg' };
+        const { File, Paths } = await import('expo-file-system');
         const written = new File(result.uri);
         if (!written.exists) return null;
         const out = new File(Paths.cache, name);

@@ -8,10 +8,7 @@ import { OvPlatfromModel } from './OvPlatfromModel';
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败,请重试';
 
-/** The web build is always current: it is served fresh, so it never checks for updates. */
-export function updateCheckSupported(): boolean {
-  return Platform.OS !== 'web';
-}
+export { updateCheckSupported } from './updateSupport';
 
 /** The version check's `type`: "1" on iOS, "0" otherwise (a text, not a number). */
 export function versionType(): string {

@@ -2,11 +2,11 @@ import { BIND_TYPE_PHONE, BIND_TYPE_WECHAT, BindTypeModel } from '../model/BindT
 import type { UpdataModel } from '../model/UpdataModel';
 import { wechat, type WeChatAuthResponse } from '../platform/wechat';
 import { HomeService } from '../services/HomeService';
-import { checkUpdata } from './checkUpdata';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
 import { LoginDataManager, ovUserId, ovUserInfo } from '../utils/LoginDataManager';
 import { OvToast } from '../utils/overlayStore';
+import { updateCheckSupported } from '../utils/updateSupport';
 import { WeChatAuthRequest } from './WeChatAuthRequest';
 
 /** How long after the shell opens the update check and the bind query start. */
@@ -52,6 +52,14 @@ export class IndexViewModel extends ChangeNotifier {
   }
 
   async checkUpdata(): Promise<UpdataModel | null> {
+    // The update code (downloads, the installer) is loaded only where a check runs.
+    if (!updateCheckSupported()) return null;
+    let checkUpdata: typeof import('./checkUpdata').checkUpdata;
+    try {
+      ({ checkUpdata } = await import('./checkUpdata'));
+    } catch {
+      return null;
+    }
     return checkUpdata((record) => {
       this.updataModel = record;
     });

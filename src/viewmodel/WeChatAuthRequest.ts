@@ -1,11 +1,13 @@
-import * as Crypto from 'expo-crypto';
-
 import { wechat, type WeChatApi, type WeChatAuthResponse } from '../platform/wechat';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 
-/** An unguessable state for one WeChat authorisation request (a system random source everywhere). */
-export function newWeChatAuthState(): string {
+/**
+ * An unguessable state for one WeChat authorisation request (a system random source everywhere).
+ * The random source is loaded at the first request, not with the sign-in screen.
+ */
+export async function newWeChatAuthState(): Promise<string> {
+  const Crypto = await import('expo-crypto');
   const hex = Array.from(Crypto.getRandomBytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
   return `${Date.now().toString(16)}${hex}`;
 }
@@ -17,14 +19,18 @@ export function newWeChatAuthState(): string {
  */
 export class WeChatAuthRequest {
   private pendingState: string | null = null;
+  /** Bumped by every send and cancel, so a cancel while the state is being made still counts. */
+  private generation = 0;
 
   constructor(private readonly api: Pick<WeChatApi, 'sendAuth'> = wechat) {}
 
   /** Asks WeChat; false when the request could not be sent. */
   async send(): Promise<boolean> {
-    const state = newWeChatAuthState();
-    this.pendingState = state;
+    const generation = ++this.generation;
     try {
+      const state = await newWeChatAuthState();
+      if (generation !== this.generation) return false;
+      this.pendingState = state;
       return await this.api.sendAuth(WX_AUTH_SCOPE, state);
     } catch (e) {
       console.warn('[wechat] auth request failed', e);
@@ -41,6 +47,7 @@ export class WeChatAuthRequest {
   }
 
   cancel(): void {
+    this.generation++;
     this.pendingState = null;
   }
 }

@@ -4,10 +4,10 @@ import { newWeChatAuthState, WeChatAuthRequest, WX_AUTH_SCOPE } from '../WeChatA
 
 afterEach(() => jest.restoreAllMocks());
 
-it('takes the state from the system random source, never Math.random', () => {
+it('takes the state from the system random source, never Math.random', async () => {
   const bytes = jest.spyOn(Crypto, 'getRandomBytes').mockReturnValue(new Uint8Array(12).fill(0xab));
   const weak = jest.spyOn(Math, 'random');
-  expect(newWeChatAuthState()).toMatch(/(ab){12}$/);
+  expect(await newWeChatAuthState()).toMatch(/(ab){12}$/);
   expect(bytes).toHaveBeenCalledWith(12);
   expect(weak).not.toHaveBeenCalled();
 });
@@ -34,5 +34,14 @@ describe('WeChatAuthRequest', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const req = new WeChatAuthRequest({ sendAuth: () => Promise.reject(new Error('no wechat')) });
     expect(await req.send()).toBe(false);
+  });
+
+  it('a cancel while the request is being made leaves nothing pending', async () => {
+    const req = new WeChatAuthRequest({ sendAuth });
+    sendAuth.mockClear();
+    const sending = req.send();
+    req.cancel();
+    expect(await sending).toBe(false);
+    expect(sendAuth).not.toHaveBeenCalled();
   });
 });
