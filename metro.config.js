@@ -66,7 +66,9 @@ function deferCommonChunk(out) {
   );
   if (entries.length === 0) return out;
   const commonUrl = `/${common.filename.replace(/^\/+/, '')}`;
-  const source = `(function(){var common=${JSON.stringify(commonUrl)},load,shared=null;function wrap(fn){return function(path){if(!shared){shared=fn(common).catch(function(e){shared=null;throw e;});}return path===common?shared:shared.then(function(){return fn(path);});};}Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,enumerable:true,get:function(){return load;},set:function(fn){load=typeof fn==="function"?wrap(fn):fn;}});})();\n`;
+  // Lazy chunks whose modules need nothing from the shared chunk load without waiting for it.
+  const free = standaloneChunks(js, common).map((a) => `/${a.filename.replace(/^\/+/, '')}`);
+  const source = `(function(){var common=${JSON.stringify(commonUrl)},free=${JSON.stringify(free)},load,shared=null;function wrap(fn){return function(path){if(free.indexOf(path)>=0)return fn(path);if(!shared){shared=fn(common).catch(function(e){shared=null;throw e;});}return path===common?shared:shared.then(function(){return fn(path);});};}Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,enumerable:true,get:function(){return load;},set:function(fn){load=typeof fn==="function"?wrap(fn):fn;}});})();\n`;
   const hash = require('node:crypto').createHash('md5').update(source).digest('hex');
   const filename = common.filename.replace(/__common-[^/]*\.js$/, `__load-common-${hash}.js`);
   const runtime = (common.metadata.requires ?? []).slice();
@@ -82,4 +84,30 @@ function deferCommonChunk(out) {
   }
   common.metadata.isAsync = true;
   return { ...out, artifacts: [...out.artifacts, loader] };
+}
+
+/** Module ids a chunk defines, and the ids its modules require (Metro's `__d(factory, id, deps)`). */
+function modulesOf(artifact) {
+  const ids = new Set();
+  const deps = new Set();
+  const re = /__d\(function[\s\S]*?\},(\d+),\[([\d,]*)\]/g;
+  let m;
+  while ((m = re.exec(artifact.source))) {
+    ids.add(Number(m[1]));
+    for (const d of m[2].split(',')) if (d) deps.add(Number(d));
+  }
+  return { ids, deps };
+}
+
+/** The lazy chunks that need only themselves and the start-up scripts. */
+function standaloneChunks(js, common) {
+  const startIds = new Set();
+  for (const a of js.filter((x) => !x.metadata.isAsync && x !== common)) {
+    for (const id of modulesOf(a).ids) startIds.add(id);
+  }
+  return js.filter((a) => {
+    if (!a.metadata.isAsync || a === common) return false;
+    const { ids, deps } = modulesOf(a);
+    return ids.size > 0 && [...deps].every((d) => ids.has(d) || startIds.has(d));
+  });
 }

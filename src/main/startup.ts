@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { HttpClient } from '../net/HttpClient';
-import { preloadLocationProvider } from '../platform/location';
 import { wechat } from '../platform/wechat';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
@@ -27,9 +26,8 @@ export async function initData(): Promise<void> {
   await step('app version', () => OvPlatfromModel.instance.initData());
   await step('session', () => LoginDataManager.instance.loadCacheData());
   if (LoginDataManager.instance.loginData) {
-    // A stored session opens on the home tab, which locates and calls the service at once.
+    // A stored session opens on the home tab, which calls the service at once.
     HttpClient.preload();
-    preloadLocationProvider();
   }
   if (Platform.OS === 'android') {
     // The downloader's file-system and intent modules are Android-only: loaded here, not at start.

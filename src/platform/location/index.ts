@@ -1,4 +1,5 @@
-import { LazyLocationProvider } from './lazyLocationProvider';
+import { ExpoLocationProvider } from './expoLocationProvider';
+import { NativeLocationProvider, nativeLocationModule } from './nativeLocationProvider';
 import type { LocationProvider } from './types';
 
 export type {
@@ -9,18 +10,10 @@ export type {
   PermissionState,
 } from './types';
 export { FakeLocationProvider } from './fakeLocationProvider';
+export { wgs84ToGcj02 } from './gcj02';
 
-/**
- * A new location client: the vendor SDK where a device build links it, else expo-location.
- * Either is loaded with the first client, so a start that locates nothing never carries them.
- */
+/** A new location client: the vendor SDK where a device build links it, else expo-location. */
 export function createLocationProvider(): LocationProvider {
-  return new LazyLocationProvider();
-}
-
-/** Starts loading the location client's code for a screen that will ask for a fix at once. */
-export function preloadLocationProvider(): void {
-  // The bundler keeps what it loaded: the client made later takes these without another fetch.
-  import('./nativeLocationProvider').catch(() => undefined);
-  import('./expoLocationProvider').catch(() => undefined);
+  const mod = nativeLocationModule();
+  return mod ? new NativeLocationProvider(mod) : new ExpoLocationProvider();
 }
