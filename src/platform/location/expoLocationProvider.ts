@@ -1,6 +1,5 @@
 import * as Location from 'expo-location';
 
-import { wgs84ToGcj02 } from './gcj02';
 import { locationPermission } from './permission';
 import type { LocationEvent, LocationOptions, LocationProvider } from './types';
 
@@ -109,6 +108,8 @@ export class ExpoLocationProvider implements LocationProvider {
         FIX_TIMEOUT_MS,
       );
       const { latitude, longitude } = pos.coords;
+      // The conversion's code is fetched with the first fix, not with the start.
+      const { wgs84ToGcj02 } = await import('./gcj02');
       const gcj = wgs84ToGcj02(latitude, longitude);
       return { latitude: gcj.latitude, longitude: gcj.longitude, ...(await addressOf(latitude, longitude)) };
     } catch (e) {

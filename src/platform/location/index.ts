@@ -10,7 +10,6 @@ export type {
   PermissionState,
 } from './types';
 export { FakeLocationProvider } from './fakeLocationProvider';
-export { wgs84ToGcj02 } from './gcj02';
 
 /** A new location client: the vendor SDK where a device build links it, else expo-location. */
 export function createLocationProvider(): LocationProvider {
