@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import './src/main/navigationHook';
 import { GlobalProviders } from './src/main/globalProviders';
@@ -13,7 +13,7 @@ export default function App() {
 
   useEffect(() => {
     let alive = true;
-    initData().finally(() => alive && setReady(true));
+    initData().finally(() => alive && startTransition(() => setReady(true)));
     return () => {
       alive = false;
     };

@@ -5,6 +5,8 @@ import { wechat } from '../platform/wechat';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
 import { settings } from '../settings/settings';
+import { beginHomeStart } from '../viewmodel/homeStart';
+import { prefetchHomeArt } from '../widget/art/homePictures';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -28,6 +30,10 @@ export async function initData(): Promise<void> {
   if (LoginDataManager.instance.loginData) {
     // A stored session opens on the home tab, which calls the service at once.
     HttpClient.preload();
+    await step('home start', async () => {
+      beginHomeStart();
+      prefetchHomeArt();
+    });
   }
   if (Platform.OS === 'android') {
     // The downloader's file-system and intent modules are Android-only: loaded here, not at start.

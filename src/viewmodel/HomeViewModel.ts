@@ -1,9 +1,11 @@
 import { coordinateOf } from '../extensions/coordinate';
 import { HomeDataModel, type Banner } from '../model/home/HomeDataModel';
+import type { HttpResponses } from '../net/HttpResponses';
 import { readProductList, type Product } from '../model/product/Product';
 import { GoodsService } from '../services/GoodsService';
 import { HomeService } from '../services/HomeService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { settledHomeStart, takeHomeStart, type SettledHomeStart } from './homeStart';
 import { LatestRequest } from './LatestRequest';
 
 /**
@@ -28,12 +30,50 @@ export class HomeViewModel extends ChangeNotifier {
   private readonly goodsRequest = new LatestRequest();
   private homeRunning = 0;
   private goodsRunning = 0;
+  /** The start-up reply was in when this was made, so the first frame already shows it. */
+  private drewStart = false;
+
+  constructor() {
+    super();
+    const settled = settledHomeStart();
+    if (settled) this.drewStart = this.applyStart(settled);
+  }
+
+  private applyStart({ latitude, longitude, res }: SettledHomeStart): boolean {
+    const data = res.ok ? HomeDataModel.tryFromMap(res.data) : null;
+    if (!data) return false;
+    this.latitude = coordinateOf(latitude);
+    this.longitude = coordinateOf(longitude);
+    this.homeData = data;
+    this.banners = data.banners;
+    return true;
+  }
 
   /** The fix arrived (texts, possibly empty): keep the position and load. */
   onLocation(latitude: string, longitude: string): Promise<void> {
     this.latitude = coordinateOf(latitude);
     this.longitude = coordinateOf(longitude);
     return this.getHomeData();
+  }
+
+  /**
+   * Takes over the fix and home request begun at start-up; false when there are none for this
+   * session, and the tab asks for a fix of its own.
+   */
+  resumeStart(): boolean {
+    const early = takeHomeStart();
+    if (!early) return false;
+    if (this.drewStart) {
+      // The home data is on screen already; its goods come next, as after any home load.
+      void this.getCategoryGoods();
+      return true;
+    }
+    void early.then(({ latitude, longitude, reply }) => {
+      this.latitude = coordinateOf(latitude);
+      this.longitude = coordinateOf(longitude);
+      return this.getHomeData(reply);
+    });
+    return true;
   }
 
   /** The category ids of the first section, in tab order. */
@@ -46,13 +86,14 @@ export class HomeViewModel extends ChangeNotifier {
     return this.categoryIds[index] ?? 0;
   }
 
-  async getHomeData(): Promise<void> {
+  /** `sent`: the same request, already on its way. */
+  async getHomeData(sent?: Promise<HttpResponses>): Promise<void> {
     const isLatest = this.homeRequest.begin();
     this.homeRunning++;
     this.loadingHome = true;
     this.notifyListeners();
     try {
-      const res = await HomeService.homeData(this.latitude, this.longitude);
+      const res = await (sent ?? HomeService.homeData(this.latitude, this.longitude));
       const data = res.ok ? HomeDataModel.tryFromMap(res.data) : null;
       if (data && isLatest()) {
         this.homeData = data;

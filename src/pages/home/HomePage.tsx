@@ -202,10 +202,11 @@ export function HomePage() {
   const products = useSelector(vm, (v) => v.products);
   const refreshing = useSelector(vm, (v) => v.refreshing);
 
-  // Nothing loads before the first fix; a refused or failed fix loads for 0,0. The fix is asked
-  // for as the tab mounts, before the first paint and the other start-up effects, so the wait for
-  // the location service overlaps that work.
+  // Nothing loads before the first fix; a refused or failed fix loads for 0,0. A signed-in start
+  // has asked for both already; otherwise the fix is asked for as the tab mounts, before the first
+  // paint and the other start-up effects, so the wait for the location service overlaps that work.
   useLayoutEffect(() => {
+    if (vm.resumeStart()) return undefined;
     const manager = new TQLocationManager();
     manager.locationCallback = (latitude, longitude) => {
       void vm.onLocation(latitude, longitude);

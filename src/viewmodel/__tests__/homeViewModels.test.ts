@@ -3,7 +3,11 @@ import { HttpResponses } from '../../net/HttpResponses';
 import { GoodsAllCategoryViewModel } from '../GoodsAllCategoryViewModel';
 import { GoodsCategoryViewModel } from '../GoodsCategoryViewModel';
 import { coordinateOf as parseCoordinate } from '../../extensions/coordinate';
+import { LoginData } from '../../model/LoginData';
+import { FakeLocationProvider } from '../../platform/location';
+import { LoginDataManager } from '../../utils/LoginDataManager';
 import { HomeViewModel } from '../HomeViewModel';
+import { beginHomeStart, takeHomeStart } from '../homeStart';
 
 const product = (id: number) => ({
   id,
@@ -137,6 +141,80 @@ describe('HomeViewModel', () => {
     respond = () => ok(null);
     await vm.getCategoryGoods();
     expect(vm.products).toEqual([]);
+  });
+});
+
+describe('the home start begun at start-up', () => {
+  const signIn = (token: string) => {
+    LoginDataManager.instance.loginData = LoginData.fromMap({ wx_user_id: 7, access_token: token });
+  };
+  const begin = () => {
+    const provider = new FakeLocationProvider();
+    beginHomeStart(provider);
+    provider.emit({ latitude: 36.1, longitude: 120.3 });
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => signIn('t1'));
+  afterEach(() => {
+    takeHomeStart();
+    LoginDataManager.instance.loginData = null;
+  });
+
+  it('draws a reply that is already in from the first frame and asks only for the goods', async () => {
+    respond = (path) => (path === 'index/index' ? ok(homeData()) : ok(goods(1, 2)));
+    begin();
+    await flush();
+    const vm = new HomeViewModel();
+    expect(vm.homeData?.eggCount).toBe(3);
+    expect([vm.latitude, vm.longitude]).toEqual([36.1, 120.3]);
+    expect(vm.resumeStart()).toBe(true);
+    await flush();
+    expect(calls.map((c) => c.path)).toEqual(['index/index', 'product/list']);
+    expect(calls[0].body).toMatchObject({ latitude: 36.1, longitude: 120.3 });
+    expect(vm.products?.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it('waits for a reply still on its way instead of asking again', async () => {
+    const slow = deferred();
+    respond = (path) => (path === 'index/index' ? slow.promise : ok(goods(1, 2)));
+    begin();
+    const vm = new HomeViewModel();
+    expect(vm.homeData).toBeNull();
+    expect(vm.resumeStart()).toBe(true);
+    slow.resolve(ok(homeData()));
+    await flush();
+    expect(vm.homeData?.nickName).toBe('小鸡');
+    expect(calls.map((c) => c.path)).toEqual(['index/index', 'product/list']);
+  });
+
+  it('is taken once, and never by another session', async () => {
+    respond = (path) => (path === 'index/index' ? ok(homeData()) : ok([]));
+    begin();
+    await flush();
+    signIn('t2');
+    const other = new HomeViewModel();
+    expect(other.homeData).toBeNull();
+    expect(other.resumeStart()).toBe(false);
+
+    signIn('t1');
+    begin();
+    await flush();
+    expect(new HomeViewModel().resumeStart()).toBe(true);
+    expect(new HomeViewModel().resumeStart()).toBe(false);
+  });
+
+  it('lets the tab ask again when the start-up reply failed', async () => {
+    respond = () => failed();
+    begin();
+    await flush();
+    const vm = new HomeViewModel();
+    expect(vm.homeData).toBeNull();
+    expect(vm.resumeStart()).toBe(true);
+    await flush();
+    expect(calls.map((c) => c.path)).toEqual(['index/index']);
+    respond = (path) => (path === 'index/index' ? ok(homeData()) : ok([]));
+    await vm.refresh();
+    expect(vm.homeData?.eggCount).toBe(3);
   });
 });
 
