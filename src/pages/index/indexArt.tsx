@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import React from 'react';
+
+import { ArtImage } from '../../widget/ArtImage';
 
 export type TabIconName = 'home' | 'circle' | 'message' | 'me';
 
@@ -31,26 +32,10 @@ const SCAN = require('../../../assets/images/icon_main_scan.webp');
  */
 export function TabIcon({ name, selected, size }: { name: TabIconName; selected: boolean; size: number }) {
   const icon = TAB_ICONS[name];
-  return (
-    <Image
-      source={selected ? icon.on : icon.off}
-      style={{ width: size, height: size }}
-      contentFit="fill"
-      accessibilityLabel=""
-      pointerEvents="none"
-    />
-  );
+  return <ArtImage source={selected ? icon.on : icon.off} style={{ width: size, height: size }} />;
 }
 
 /** The round scan button ("images/icon_main_scan.png"): a green disc with scan corners. */
 export function ScanButtonArt({ size }: { size: number }) {
-  return (
-    <Image
-      source={SCAN}
-      style={{ width: size, height: size }}
-      contentFit="fill"
-      accessibilityLabel=""
-      pointerEvents="none"
-    />
-  );
+  return <ArtImage source={SCAN} style={{ width: size, height: size }} />;
 }

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ArtImage } from '../../widget/ArtImage';
 
 // Prepared images rendered from assets/art/*.svg (scripts/render-art.ts): the sign-in page is the
 // first screen of a start, and images draw faster than SVG trees. Both are decorative here (the
@@ -12,28 +13,14 @@ const WECHAT = require('../../../assets/images/wechat_login.webp');
 export function LoginBackground() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.sky]} pointerEvents="none" testID="login-background">
-      <Image
-        source={BACKGROUND}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel=""
-        priority="high"
-      />
+      <ArtImage source={BACKGROUND} style={StyleSheet.absoluteFill} fit="cover" priority="high" />
     </View>
   );
 }
 
 /** The round WeChat mark ("wechat_login"): two speech bubbles on green. */
 export function WeChatLogo({ size }: { size: number }) {
-  return (
-    <Image
-      source={WECHAT}
-      style={{ width: size, height: size }}
-      contentFit="fill"
-      accessibilityLabel=""
-      pointerEvents="none"
-    />
-  );
+  return <ArtImage source={WECHAT} style={{ width: size, height: size }} />;
 }
 
 // The sky's top colour shows until the picture is in.

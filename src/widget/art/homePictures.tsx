@@ -1,7 +1,8 @@
-import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, type StyleProp } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { ArtImage } from '../ArtImage';
 import { Bobbing } from './Bobbing';
 
 /**
@@ -24,37 +25,21 @@ const PICTURES = {
   more: require('../../../assets/images/home_more_icon.webp'),
 } as const;
 
-function Picture({
-  source,
-  style,
-  fit = 'fill',
-  testID,
-  priority,
-}: {
-  source: ImageSource | number;
-  style: StyleProp<ImageStyle>;
-  fit?: 'fill' | 'cover';
-  testID?: string;
-  priority?: 'high';
-}) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      contentFit={fit}
-      testID={testID}
-      pointerEvents="none"
-      accessibilityLabel=""
-      priority={priority}
-    />
-  );
+/**
+ * Starts downloading the tab's largest picture on web, where pictures come over the network, so
+ * it is there when the tab first draws. The native builds carry their pictures.
+ */
+export function prefetchHomeArt(): void {
+  const uri = (PICTURES.manorBg as { uri?: unknown }).uri;
+  if (Platform.OS !== 'web' || typeof uri !== 'string') return;
+  Image.prefetch(uri).catch(() => false);
 }
 
 /** "images/home_manor_bg.png": the manor seen from the lane, sky to meadow; fills its box (cover). */
 export function HomeManorBg({ testID = 'home-manor-bg' }: { testID?: string }) {
   // The largest picture of the tab, so it is fetched first.
   return (
-    <Picture
+    <ArtImage
       source={PICTURES.manorBg}
       style={StyleSheet.absoluteFill}
       fit="cover"
@@ -66,17 +51,17 @@ export function HomeManorBg({ testID = 'home-manor-bg' }: { testID?: string }) {
 
 /** "images/home_logo.png": the hen logo over the manor picture. */
 export function HomeLogo({ size }: { size: number }) {
-  return <Picture source={PICTURES.logo} style={{ width: size, height: size }} />;
+  return <ArtImage source={PICTURES.logo} style={{ width: size, height: size }} />;
 }
 
 /** "images/home_touxiang_pic.png": the fixed avatar. */
 export function HomeAvatarPic({ size }: { size: number }) {
-  return <Picture source={PICTURES.avatar} style={{ width: size, height: size }} />;
+  return <ArtImage source={PICTURES.avatar} style={{ width: size, height: size }} />;
 }
 
 /** "images/home_right_bg.png": the green tag behind the vertical join label. */
 export function HomeRightBg({ width, height }: Sized) {
-  return <Picture source={PICTURES.rightBg} style={[StyleSheet.absoluteFill, { width, height }]} />;
+  return <ArtImage source={PICTURES.rightBg} style={[StyleSheet.absoluteFill, { width, height }]} />;
 }
 
 /** "images/icon_go_manor.gif": a sign into the manor that bobs gently. */
@@ -90,7 +75,7 @@ export function GoManorAnim({ width, height }: Sized) {
       style={{ width, height }}
       pointerEvents="none"
     >
-      <Picture source={PICTURES.goManor} style={{ width, height }} />
+      <ArtImage source={PICTURES.goManor} style={{ width, height }} />
     </Bobbing>
   );
 }
@@ -109,10 +94,10 @@ const SHORTCUT_ICONS: Record<HomeShortcutIconName, number> = {
 
 /** "images/home_<name>_icon.png": the shortcut icons. */
 export function HomeShortcutIcon({ name, size }: { name: HomeShortcutIconName; size: number }) {
-  return <Picture source={SHORTCUT_ICONS[name]} style={{ width: size, height: size }} />;
+  return <ArtImage source={SHORTCUT_ICONS[name]} style={{ width: size, height: size }} />;
 }
 
 /** "images/home_more_icon.png": the small arrow after "查看全部". */
 export function HomeMoreIcon({ size }: { size: number }) {
-  return <Picture source={PICTURES.more} style={{ width: size, height: size }} />;
+  return <ArtImage source={PICTURES.more} style={{ width: size, height: size }} />;
 }
