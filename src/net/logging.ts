@@ -64,15 +64,19 @@ function clip(text: string): string {
     : text;
 }
 
-/** A copy of the headers with secret values masked. */
+/**
+ * A copy of the headers with secret values masked. axios keeps each header as an own member of
+ * its header object (`false` or null for a header taken out), so one pass reads either kind.
+ */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): unknown }).toJSON()
-      : headers;
   const out: Record<string, unknown> = {};
-  if (!isPlainObject(plain)) return out;
-  for (const [k, v] of Object.entries(plain)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v;
+  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return out;
+  const members = headers as Record<string, unknown>;
+  for (const k of Object.keys(members)) {
+    const v = members[k];
+    if (v === null || v === undefined || v === false || typeof v === 'function') continue;
+    out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v;
+  }
   return out;
 }
 

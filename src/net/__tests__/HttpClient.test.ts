@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
@@ -421,6 +422,11 @@ describe('HttpClient.post', () => {
 describe('network log', () => {
   it.each([
     ['header token', maskHeaders({ access_token: 'T1', user_id: '9' }), { access_token: MASK, user_id: '9' }],
+    [
+      "axios's header object, without the headers taken out",
+      maskHeaders(new AxiosHeaders({ Access_Token: 'T1', user_id: '9', 'Set-Cookie': ['a=1'], Gone: false })),
+      { Access_Token: MASK, user_id: '9', 'Set-Cookie': MASK },
+    ],
     [
       'request secrets at any depth',
       JSON.parse(maskRequestBody(json({ phone: '138', pwd: 'p', code: 'c', a: [{ password: 'q' }] }))),
