@@ -12,7 +12,9 @@ export const ONLY = process.env.BENCH_ONLY
   : null;
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-export const COLD_START_TARGET = 1.3;
+/** Cold start to the sign-in form, and to the home counters with a stored session. */
+export const COLD_START_SIGN_IN_TARGET = 1.1;
+export const COLD_START_HOME_TARGET = 1.3;
 export const HTTP_TARGET = 1.1;
 /** Rows mounted at once may be at most this share of the rows loaded. */
 export const MOUNTED_SHARE_TARGET = 0.1;

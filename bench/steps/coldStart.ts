@@ -5,7 +5,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { storeSession } from '../../e2e/helpers';
 import { type FixtureService } from '../../fixture-service/src/server';
 import { newSession, timeToReady } from '../lib/browser';
-import { COLD_START_TARGET, ROOT, RUNS } from '../lib/config';
+import { COLD_START_HOME_TARGET, COLD_START_SIGN_IN_TARGET, ROOT, RUNS } from '../lib/config';
 import { median, ms, row, times, verdict } from '../lib/report';
 
 // ---- 2. cold start ----------------------------------------------------------------------------
@@ -23,15 +23,23 @@ export async function coldStartStep(
   baselineUrl: string,
 ): Promise<void> {
   const session = await newSession(service, { eggs: HOME_EGGS, is_new_user: 0 });
-  const pages: { name: string; file: string; condition: string; prepare: (p: Page) => Promise<void> }[] = [
+  const pages: {
+    name: string;
+    file: string;
+    condition: string;
+    target: number;
+    prepare: (p: Page) => Promise<void>;
+  }[] = [
     {
       name: 'sign-in form',
+      target: COLD_START_SIGN_IN_TARGET,
       file: 'src/pages/login/LoginPage.tsx',
       condition: LOGIN_READY,
       prepare: (p) => storeSession(p, null, { isFirst: false }),
     },
     {
       name: 'home counters (session)',
+      target: COLD_START_HOME_TARGET,
       file: 'src/pages/home/HomePage.tsx',
       condition: HOME_READY,
       prepare: (p) => storeSession(p, session.loginData),
@@ -65,9 +73,9 @@ export async function coldStartStep(
       const r = median(app) / median(base);
       row('cold start', `${target.name} (median of ${RUNS})`, ms(median(app)), ms(median(base)), times(r));
       verdict(
-        r <= COLD_START_TARGET ? 'PASS' : 'FAIL',
+        r <= target.target ? 'PASS' : 'FAIL',
         label,
-        `${times(r)} the baseline's first screen (target ≤ ${COLD_START_TARGET}×)`,
+        `${times(r)} the baseline's first screen (target ≤ ${target.target}×)`,
       );
     } catch (e) {
       verdict('ERROR', label, (e as Error).message.split('\n')[0]);

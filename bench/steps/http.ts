@@ -22,14 +22,19 @@ export async function httpStep(service: FixtureService): Promise<void> {
     BENCH_TOKEN: session.token,
     BENCH_USER_ID: String(session.userId),
   });
-  const r = JSON.parse(readFileSync(out, 'utf8')) as { calls: number; client: number[]; axios: number[] };
-  const ratio = median(r.client) / median(r.axios);
+  const r = JSON.parse(readFileSync(out, 'utf8')) as {
+    calls: number;
+    client: number[];
+    axios: number[];
+    pairs: number[];
+  };
+  const ratio = median(r.pairs);
   row(
     'HTTP client',
     `${r.calls} calls (median of ${r.client.length})`,
     ms(median(r.client)),
     `${ms(median(r.axios))} bare axios`,
-    times(ratio),
+    `${times(ratio)} (median of the rounds' ratios)`,
   );
   row('HTTP client', 'per call', ms(median(r.client) / r.calls), ms(median(r.axios) / r.calls));
   verdict(

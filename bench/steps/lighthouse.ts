@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { type FixtureService } from '../../fixture-service/src/server';
@@ -8,6 +10,7 @@ import {
   LIGHTHOUSE_PERF_MARGIN,
   LIGHTHOUSE_PERF_TARGET,
   LIGHTHOUSE_RUNS,
+  OUT,
 } from '../lib/config';
 import { Skip, log, median, ms, row, verdict } from '../lib/report';
 import { HOME_EGGS } from './coldStart';
@@ -56,7 +59,7 @@ async function tools(): Promise<{ lighthouse: RunLighthouse; launch: LaunchChrom
  * local storage first, from a page of the service that loads none of the app, and Lighthouse is
  * told to leave storage alone so the app starts with it.
  */
-async function audit(url: string, storage: Record<string, string> | null): Promise<Scores> {
+async function audit(url: string, storage: Record<string, string> | null, report: string): Promise<Scores> {
   const { lighthouse, launch } = await tools();
   const chrome = await launch({
     chromePath: CHROMIUM,
@@ -93,6 +96,9 @@ async function audit(url: string, storage: Record<string, string> | null): Promi
     });
     if (!result) throw new Error('lighthouse returned nothing');
     const { lhr } = result;
+    // The whole report stays beside the figures, for finding where the time went.
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, `${report}.json`), JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
     const a11yIds = (lhr.categories.accessibility?.auditRefs ?? [])
@@ -149,8 +155,11 @@ export async function lighthouseStep(service: FixtureService, baselineUrl: strin
   const app = new Map<string, Scores[]>(pages.map((p) => [p.name, []]));
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     log(`lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS}`);
-    base.push(await audit(baselineUrl, null));
-    for (const p of pages) app.get(p.name)!.push(await audit(service.url, p.storage));
+    base.push(await audit(baselineUrl, null, `lighthouse-baseline-${i + 1}`));
+    for (const p of pages) {
+      const report = `lighthouse-${p.name.replace(/\W+/g, '-').replace(/-$/, '')}-${i + 1}`;
+      app.get(p.name)!.push(await audit(service.url, p.storage, report));
+    }
   }
   const b = medianScores(base);
   for (const p of pages) {
