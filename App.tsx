@@ -4,8 +4,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import './src/main/navigationHook';
 import { GlobalProviders } from './src/main/globalProviders';
 import { MyApp } from './src/main/MyApp';
-import { initData } from './src/main/startup';
-import { appState } from './src/utils/appState';
+import { initData, markStarted } from './src/main/startup';
 
 /** Start-up: restore the session, then show the root view and mark the app started. */
 export default function App() {
@@ -21,7 +20,7 @@ export default function App() {
 
   useEffect(() => {
     if (!ready) return;
-    appState.appInited = true;
+    markStarted();
   }, [ready]);
 
   if (!ready) return null;

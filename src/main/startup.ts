@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 import { HttpClient } from '../net/HttpClient';
 import { wechat } from '../platform/wechat';
+import { appState } from '../utils/appState';
 import { LoginDataManager } from '../utils/LoginDataManager';
+import { OvNavigator } from '../utils/OvNavigator';
 import { OvPlatfromModel } from '../utils/OvPlatfromModel';
 import { settings } from '../settings/settings';
 import { beginHomeStart } from '../viewmodel/homeStart';
@@ -44,4 +46,16 @@ export async function initData(): Promise<void> {
   wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((e) => {
     console.warn('[startup] WeChat registration failed', e);
   });
+}
+
+/**
+ * The root view is up: from now on a sign-out resets the stack itself. A session that went while
+ * the first screen was being built (the first call of a signed-in start found its token invalid)
+ * ends on the sign-in page too, not on a signed-in page without a session.
+ */
+export function markStarted(): void {
+  appState.appInited = true;
+  if (LoginDataManager.instance.loginData == null && OvNavigator.currentRouteName() !== 'loginPage') {
+    OvNavigator.resetTo('loginPage');
+  }
 }

@@ -3,13 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LoginData } from '../../model/LoginData';
-import { renderRoute, routeNames } from '../../testing/renderRoute';
+import { renderApp, renderRoute, routeNames } from '../../testing/renderRoute';
 import { appState } from '../../utils/appState';
 import { LoginDataManager, ovToken } from '../../utils/LoginDataManager';
 import { modalStack } from '../../utils/modalStack';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { invalidTokenReports } from '../../utils/sessionEvents';
 import { globalLoginViewModel } from '../../viewmodel/LoginViewModel';
+import { markStarted } from '../startup';
 
 beforeEach(() => {
   LoginDataManager.instance.loginData = LoginData.fromMap({ access_token: 'tk', wx_user_id: 7 });
@@ -50,5 +51,21 @@ describe('an invalid-token report', () => {
     await act(async () => invalidTokenReports.report('token无效'));
     expect(ovToken()).toBeNull();
     expect(routeNames()).toEqual(['__harnessBase', 'bindPhonePage']);
+  });
+
+  it('before the app has started still ends on the sign-in page once it starts', async () => {
+    renderApp({ initialRoute: 'indexPage' });
+    await act(async () => invalidTokenReports.report('token失效'));
+    expect(routeNames()).toEqual(['indexPage']);
+    act(() => markStarted());
+    expect(appState.appInited).toBe(true);
+    expect(routeNames()).toEqual(['loginPage']);
+  });
+
+  it('a start with its session in place stays where it opened', async () => {
+    renderApp({ initialRoute: 'indexPage' });
+    await act(async () => {});
+    act(() => markStarted());
+    expect(routeNames()).toEqual(['indexPage']);
   });
 });
