@@ -32,6 +32,21 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await pagesSeen())[0]).toBe('indexPage');
     expect(errors).toEqual([]);
   });
+
+  test('a stored session whose token the service refuses ends on the sign-in page', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { loginData } = await fixture(request).session({ fresh: true });
+    await storeSession(page, { ...loginData, access_token: 'no-such-token' });
+    await page.goto('/');
+    // The home data asked for at start-up is refused, often before the first screen is up.
+    await expect(page.getByTestId('page-loginPage')).toBeVisible();
+    await expect(page.getByTestId('page-indexPage')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('loginData'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('harness', () => {
