@@ -145,10 +145,35 @@ function safeStringify(v: unknown): string {
   }
 }
 
+const pending: (() => string[])[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
 /** The one sink of the network log. */
 export const netLog = {
   write(lines: string[]): void {
     console.log(lines.join('\n'));
+  },
+
+  /**
+   * Masks, formats and writes an entry once the call's own work is done (in order, on a timer),
+   * so the log never holds up a request or the handling of its reply.
+   */
+  later(entry: () => string[]): void {
+    pending.push(entry);
+    flushTimer ??= setTimeout(netLog.flush, 0);
+  },
+
+  /** Writes every entry still waiting. */
+  flush(): void {
+    if (flushTimer !== null) clearTimeout(flushTimer);
+    flushTimer = null;
+    for (const entry of pending.splice(0)) {
+      try {
+        netLog.write(entry());
+      } catch (e) {
+        console.warn('[net] a log entry could not be written', e);
+      }
+    }
   },
 };
 
@@ -169,20 +194,23 @@ function replyLines(reply: AxiosResponse): string[] {
 /** The logging interceptor: writes each request, reply and failure. */
 export class LoggingInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    netLog.write([
+    // What is read later is this call's own: axios sends a copy of these headers.
+    const { method, responseType, timeout, headers, data } = config;
+    const uri = fullUrl(config);
+    netLog.later(() => [
       '*** Request ***',
-      `uri: ${fullUrl(config)}`,
-      `method: ${(config.method ?? 'get').toUpperCase()}`,
-      `responseType: ${config.responseType ?? ''}`,
-      `timeout: ${config.timeout ?? 0}ms`,
-      `headers: ${safeStringify(maskHeaders(config.headers))}`,
-      `data: ${maskRequestBody(config.data)}`,
+      `uri: ${uri}`,
+      `method: ${(method ?? 'get').toUpperCase()}`,
+      `responseType: ${responseType ?? ''}`,
+      `timeout: ${timeout ?? 0}ms`,
+      `headers: ${safeStringify(maskHeaders(headers))}`,
+      `data: ${maskRequestBody(data)}`,
     ]);
     return config;
   };
 
   onResponse = (reply: AxiosResponse): AxiosResponse => {
-    netLog.write(['*** Response ***', ...replyLines(reply)]);
+    netLog.later(() => ['*** Response ***', ...replyLines(reply)]);
     return reply;
   };
 
@@ -192,8 +220,8 @@ export class LoggingInterceptor {
       `uri: ${fullUrl(error.config)}`,
       `error: ${error.code ?? ''} ${error.message}`,
     ];
-    if (error.response) lines.push(...replyLines(error.response));
-    netLog.write(lines);
+    const { response } = error;
+    netLog.later(() => (response ? [...lines, ...replyLines(response)] : lines));
     return Promise.reject(error);
   };
 }

@@ -11,7 +11,7 @@ import { OvNavigator } from '../../utils/OvNavigator';
 import { globalLoginViewModel } from '../../viewmodel/LoginViewModel';
 import { collapseSlashes } from '../AppDio';
 import { HttpClient } from '../HttpClient';
-import { MASK, maskHeaders, maskReplyBody, maskRequestBody } from '../logging';
+import { MASK, maskHeaders, maskReplyBody, maskRequestBody, netLog } from '../logging';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -415,6 +415,7 @@ describe('HttpClient.post', () => {
     expect(q.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
     expect(q.body).toContain('FILE-CONTENT-SECRET');
     expect(q.body).toContain('filename="photo.png"');
+    netLog.flush();
     expect(logged.join('\n')).toContain('multipart[user_id, file(file: photo.png)]');
   });
 });
@@ -459,6 +460,20 @@ describe('network log', () => {
     expect(got).toEqual(want);
   });
 
+  it("writes a call's request and then its reply, once the call's own work is done", async () => {
+    routes.set('/api/log/order', { body: json({ code: 0, msg: 'ok', data: { n: 1 } }) });
+    netLog.flush();
+    const before = logged.length;
+    const r = await HttpClient.post('/log/order', { n: 1 });
+    expect(r.ok).toBe(true);
+    netLog.flush();
+    const mine = logged.slice(before);
+    expect(mine).toHaveLength(2);
+    expect(mine[0]).toMatch(/^\*\*\* Request \*\*\*\nuri: \S+\/api\/log\/order\nmethod: POST/);
+    expect(mine[0]).toContain('data: {"n":1}');
+    expect(mine[1]).toMatch(/^\*\*\* Response \*\*\*\nuri: \S+\/api\/log\/order\nstatusCode: 200/);
+  });
+
   it('never writes a secret to the log', async () => {
     routes.set('/api/user/appLogin', {
       body: json({ code: 0, msg: 'ok', data: { access_token: 'reply-SECRET-4', wx_user_id: 1 } }),
@@ -472,8 +487,10 @@ describe('network log', () => {
     expect(r.ok).toBe(true);
     expect(received[0].body).toContain('pw-SECRET-1');
 
+    netLog.flush();
     const log = logged.join('\n');
     expect(log).toContain('13800000000');
+    expect(log).toContain('*** Response ***');
     expect(log).toContain('/api/user/appLogin');
     for (const secret of [
       TOKEN,
