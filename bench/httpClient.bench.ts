@@ -14,9 +14,9 @@ import { HttpClient } from '../src/net/HttpClient';
 import { settings } from '../src/settings/settings';
 import { LoginDataManager } from '../src/utils/LoginDataManager';
 
-const CALLS = 500;
+const CALLS = 100;
 const WARM_CALLS = 200;
-const ROUNDS = 12;
+const ROUNDS = 40;
 const PATH = '/fixture/ping';
 
 // The jest runtime swaps in a native-only fetch; the real one talks to the service.

@@ -154,7 +154,10 @@ export class AppDio {
     } catch (e) {
       // Transport failures are logged by the interceptor; this covers the rest (refused path,
       // unreadable envelope).
-      if (!isAxiosError(e)) netLog.write(['*** Request failed ***', `path: ${path}`, `error: ${String(e)}`]);
+      if (!isAxiosError(e)) {
+        const error = String(e);
+        netLog.later(() => ['*** Request failed ***', `path: ${path}`, `error: ${error}`]);
+      }
       return handleException(e);
     }
   }

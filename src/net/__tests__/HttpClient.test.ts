@@ -472,6 +472,16 @@ describe('network log', () => {
     expect(mine[0]).toMatch(/^\*\*\* Request \*\*\*\nuri: \S+\/api\/log\/order\nmethod: POST/);
     expect(mine[0]).toContain('data: {"n":1}');
     expect(mine[1]).toMatch(/^\*\*\* Response \*\*\*\nuri: \S+\/api\/log\/order\nstatusCode: 200/);
+
+    // A reply that is no envelope: its failure comes after the reply it was read from.
+    routes.set('/api/log/order', { body: '[1]' });
+    expect((await HttpClient.post('/log/order', {})).ok).toBe(false);
+    netLog.flush();
+    expect(logged.slice(before + 2).map((l) => l.split('\n')[0])).toEqual([
+      '*** Request ***',
+      '*** Response ***',
+      '*** Request failed ***',
+    ]);
   });
 
   it('never writes a secret to the log', async () => {
