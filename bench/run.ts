@@ -20,7 +20,7 @@
  *                   most 3 below the baseline's, accessibility 100
  *
  * A step whose prerequisite is missing prints "skipped: <why>". Knobs (environment):
- *   BENCH_RUNS=7          cold-start runs per page
+ *   BENCH_RUNS=15         cold-start runs per page
  *   BENCH_SKIP_BUILD=1    reuse the last builds of the app and the baseline when they exist
  *   BENCH_WEB_DIR=dist    measure this export of the app instead of building one
  *   BENCH_ONLY=bundle,http  run only these steps (bundle, cold, manor, list, http, lighthouse)

@@ -5,7 +5,7 @@ export const OUT = join(ROOT, 'bench', 'out');
 export const BASELINE = join(ROOT, 'bench', 'baseline');
 export const BIN = join(ROOT, 'node_modules', '.bin');
 
-export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 15);
 export const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 export const ONLY = process.env.BENCH_ONLY
   ? new Set(process.env.BENCH_ONLY.split(',').map((s: string) => s.trim()))

@@ -55,6 +55,8 @@ export async function coldStartStep(
     try {
       const app: number[] = [];
       const base: number[] = [];
+      // Each run's ratio to the baseline run beside it: this machine's speed drifts over a step.
+      const pairs: number[] = [];
       // One unmeasured load of each warms the browser process itself.
       await timeToReady(browser, service.url, target.condition, target.prepare);
       await timeToReady(browser, baselineUrl, BASELINE_READY);
@@ -69,9 +71,16 @@ export async function coldStartStep(
           await runBase();
           await runApp();
         }
+        pairs.push(app[i] / base[i]);
       }
-      const r = median(app) / median(base);
-      row('cold start', `${target.name} (median of ${RUNS})`, ms(median(app)), ms(median(base)), times(r));
+      const r = median(pairs);
+      row(
+        'cold start',
+        `${target.name} (median of ${RUNS})`,
+        ms(median(app)),
+        ms(median(base)),
+        `${times(r)} (median of the runs' ratios)`,
+      );
       verdict(
         r <= target.target ? 'PASS' : 'FAIL',
         label,
