@@ -1,14 +1,10 @@
 import { Image, type ImageStyle } from 'expo-image';
 import React from 'react';
-import { Platform, type StyleProp } from 'react-native';
-
-// On web expo-image draws nothing in its first pass and adds the picture after an effect, and
-// loads it lazily; a placeholder of the same picture is drawn in the first frame instead.
-const SAME_PICTURE_FIRST = Platform.OS === 'web';
+import type { StyleProp } from 'react-native';
 
 /**
- * One of the app's own prepared pictures (assets/images), drawn in the first frame of its
- * screen. Decorative: the text beside it or the button around it carries the name.
+ * One of the app's own prepared pictures (assets/images). Decorative: the text beside it or the
+ * button around it carries the name, so its alt is empty.
  */
 export function ArtImage({
   source,
@@ -27,9 +23,6 @@ export function ArtImage({
   return (
     <Image
       source={source}
-      placeholder={SAME_PICTURE_FIRST ? source : undefined}
-      placeholderContentFit={SAME_PICTURE_FIRST ? fit : undefined}
-      loading={SAME_PICTURE_FIRST ? 'eager' : undefined}
       style={style}
       contentFit={fit}
       testID={testID}
