@@ -47,6 +47,33 @@ test.describe('a light start', () => {
     expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect((await js.text()).length).toBeGreaterThan(1000);
   });
+
+  test("a signed-in start draws the home tab's manor picture with the tab, filling the top", async ({
+    page,
+    request,
+  }) => {
+    // Whether the picture is in the document the moment the tab first is.
+    await page.addInitScript(() => {
+      const w = window as { __bgWithTab?: boolean };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="page-home"]')) return;
+        w.__bgWithTab = document.querySelector('img[data-testid="home-manor-bg"][src]') !== null;
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await signedInContext(page, request);
+    await expect(page.getByTestId('home-manor-bg')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __bgWithTab?: boolean }).__bgWithTab)).toBe(true);
+    expect(await page.getByTestId('home-manor-bg').evaluate((img: HTMLImageElement) => img.loading)).not.toBe(
+      'lazy',
+    );
+    const picture = (await page.getByTestId('home-manor-bg').boundingBox())!;
+    const top = (await page.getByTestId('home-top').boundingBox())!;
+    expect(picture.width).toBe(top.width);
+    expect([picture.x, picture.y]).toEqual([top.x, top.y]);
+    expect(picture.height).toBeGreaterThan(top.height / 2);
+  });
 });
 
 test.describe('controls named for screen readers', () => {

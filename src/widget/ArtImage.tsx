@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import React from 'react';
-import type { StyleProp } from 'react-native';
+import { Platform, StyleSheet, type StyleProp } from 'react-native';
 
 /**
  * One of the app's own prepared pictures (assets/images). Decorative: the text beside it or the
@@ -12,6 +12,7 @@ export function ArtImage({
   fit = 'fill',
   testID,
   priority,
+  firstFrame,
 }: {
   /** A `require` of a bundled picture. */
   source: number;
@@ -19,7 +20,32 @@ export function ArtImage({
   fit?: 'fill' | 'cover';
   testID?: string;
   priority?: 'high';
+  /**
+   * The screen's largest picture: on web it is an `<img>` in the screen's first frame, where
+   * expo-image would add it only after an effect and load it lazily.
+   */
+  firstFrame?: boolean;
 }) {
+  const uri = (source as unknown as { uri?: unknown }).uri;
+  if (firstFrame && Platform.OS === 'web' && typeof uri === 'string') {
+    return (
+      <img
+        src={uri}
+        alt=""
+        data-testid={testID}
+        decoding="async"
+        fetchPriority={priority}
+        style={{
+          // An absolutely placed <img> would otherwise keep its own size.
+          width: '100%',
+          height: '100%',
+          ...(StyleSheet.flatten(style) as React.CSSProperties),
+          objectFit: fit,
+          pointerEvents: 'none',
+        }}
+      />
+    );
+  }
   return (
     <Image
       source={source}

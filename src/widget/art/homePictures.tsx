@@ -45,6 +45,7 @@ export function HomeManorBg({ testID = 'home-manor-bg' }: { testID?: string }) {
       fit="cover"
       testID={testID}
       priority="high"
+      firstFrame
     />
   );
 }
