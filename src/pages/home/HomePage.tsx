@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../extensions/scale';
@@ -199,7 +199,9 @@ export function HomePage() {
   const vm = useViewModel(HomeViewModel);
   const homeData = useSelector(vm, (v) => v.homeData);
   const banners = useSelector(vm, (v) => v.banners);
-  const products = useSelector(vm, (v) => v.products);
+  // A new page of goods is drawn in the background, in slices, so a reply never holds up a tap
+  // for as long as the whole list takes to render.
+  const products = useDeferredValue(useSelector(vm, (v) => v.products));
   const refreshing = useSelector(vm, (v) => v.refreshing);
 
   // Nothing loads before the first fix; a refused or failed fix loads for 0,0. A signed-in start
@@ -217,27 +219,29 @@ export function HomePage() {
 
   const onRefresh = useCallback(() => void vm.refresh(), [vm]);
 
-  const categories = homeData?.sections[0]?.productTypes ?? [];
-  const hasGoods = categories.length > 0;
-  const titles = categories.map((c) => c.typeName);
+  const hasGoods = (homeData?.sections[0]?.productTypes.length ?? 0) > 0;
 
-  const header = (
-    <View>
-      <TopArea homeData={homeData} banners={banners} />
-      <ShortcutRow entries={ROW_ONE} first testID="home-shortcuts-1" />
-      <ShortcutRow entries={ROW_TWO} testID="home-shortcuts-2" />
-      <GoodsHeader />
-      {hasGoods ? (
-        <OvTabbar
-          titles={titles}
-          initialIndex={vm.index}
-          callback={(i) => void vm.selectCategory(i)}
-          testID="home-category-bar"
-        />
-      ) : null}
-      {hasGoods ? <View style={styles.firstRowGap} /> : null}
-    </View>
-  );
+  // Built again when the data above the goods changes, not for each page of goods.
+  const header = useMemo(() => {
+    const titles = (homeData?.sections[0]?.productTypes ?? []).map((c) => c.typeName);
+    return (
+      <View>
+        <TopArea homeData={homeData} banners={banners} />
+        <ShortcutRow entries={ROW_ONE} first testID="home-shortcuts-1" />
+        <ShortcutRow entries={ROW_TWO} testID="home-shortcuts-2" />
+        <GoodsHeader />
+        {titles.length > 0 ? (
+          <OvTabbar
+            titles={titles}
+            initialIndex={vm.index}
+            callback={(i) => void vm.selectCategory(i)}
+            testID="home-category-bar"
+          />
+        ) : null}
+        {titles.length > 0 ? <View style={styles.firstRowGap} /> : null}
+      </View>
+    );
+  }, [homeData, banners, vm]);
 
   return (
     <View style={styles.page} testID="page-home">
