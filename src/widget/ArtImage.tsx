@@ -2,6 +2,12 @@ import { Image, type ImageStyle } from 'expo-image';
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
 
+/** The address of a bundled picture on web, where pictures come over the network; null elsewhere. */
+export function webPictureUri(source: number): string | null {
+  const uri = (source as unknown as { uri?: unknown }).uri;
+  return Platform.OS === 'web' && typeof uri === 'string' ? uri : null;
+}
+
 /**
  * One of the app's own prepared pictures (assets/images). Decorative: the text beside it or the
  * button around it carries the name, so its alt is empty.
@@ -26,8 +32,8 @@ export function ArtImage({
    */
   firstFrame?: boolean;
 }) {
-  const uri = (source as unknown as { uri?: unknown }).uri;
-  if (firstFrame && Platform.OS === 'web' && typeof uri === 'string') {
+  const uri = firstFrame ? webPictureUri(source) : null;
+  if (uri) {
     return (
       <img
         src={uri}

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ArtImage } from '../ArtImage';
+import { ArtImage, webPictureUri } from '../ArtImage';
 import { Bobbing } from './Bobbing';
 
 /**
@@ -30,9 +30,8 @@ const PICTURES = {
  * it is there when the tab first draws. The native builds carry their pictures.
  */
 export function prefetchHomeArt(): void {
-  const uri = (PICTURES.manorBg as { uri?: unknown }).uri;
-  if (Platform.OS !== 'web' || typeof uri !== 'string') return;
-  Image.prefetch(uri).catch(() => false);
+  const uri = webPictureUri(PICTURES.manorBg);
+  if (uri) Image.prefetch(uri).catch(() => false);
 }
 
 /** "images/home_manor_bg.png": the manor seen from the lane, sky to meadow; fills its box (cover). */
