@@ -48,6 +48,35 @@ test.describe('a light start', () => {
     expect((await js.text()).length).toBeGreaterThan(1000);
   });
 
+  test('a call to a same-origin service is sent without reading a cookie first, and carries none as a header', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'from-another-page', url: baseURL! }]);
+    await page.addInitScript(() => {
+      const w = window as { __cookieReads?: number; cookieStore?: { get: (...a: unknown[]) => unknown } };
+      w.__cookieReads = 0;
+      const store = w.cookieStore;
+      if (store) {
+        const get = store.get.bind(store);
+        store.get = (...a: unknown[]) => {
+          w.__cookieReads! += 1;
+          return get(...a);
+        };
+      }
+    });
+    const headers: Record<string, string>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/index/index')) headers.push(r.headers());
+    });
+    await signedInContext(page, request);
+    await expect(page.getByTestId('home-egg-count')).toHaveText(/\d$/);
+    expect(headers.length).toBeGreaterThan(0);
+    for (const h of headers) expect(h['x-xsrf-token']).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __cookieReads?: number }).__cookieReads)).toBe(0);
+  });
+
   test("a signed-in start draws the home tab's manor picture with the tab, filling the top", async ({
     page,
     request,

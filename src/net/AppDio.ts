@@ -101,6 +101,9 @@ export class AppDio {
       transformRequest: [identity],
       transformResponse: [identity],
       allowAbsoluteUrls: false,
+      // Sessions travel as a token, never as a cookie: no XSRF cookie to read (on web a same-origin
+      // service would otherwise wait on an asynchronous cookie read before each request is sent).
+      withXSRFToken: false,
     });
     for (const interceptor of HttpConfig.customInterceptors) {
       // The log step never waits on anything, so axios need not put it behind an extra tick.
