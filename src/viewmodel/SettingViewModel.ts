@@ -28,7 +28,7 @@ export class SettingViewModel extends ChangeNotifier {
 
   private async sendCity(province: string, city: string, district: string): Promise<void> {
     const res = await MyServices.updatePersonalCity(province, city, district);
-    if (this.disposed) return;
+    // The service has the new city even when the page was left meanwhile: the area is still stored.
     if (!res.ok) {
       OvToast.showToast(res.errDescription);
       return;

@@ -74,6 +74,28 @@ describe('SettingViewModel', () => {
     expect(vm.address).toBe('北京市北京市朝阳区');
   });
 
+  it.each([
+    ['taken', () => ok(null, '修改成功'), '北京市北京市朝阳区', '修改成功'],
+    ['refused', () => failed('地区不支持'), '山东省日照市东港区', '地区不支持'],
+  ])(
+    'a change %s after the page was left still updates the stored area as the reply says',
+    async (_n, reply, stored, shown) => {
+      const held: ((r: HttpResponses) => void)[] = [];
+      service.routes['/user/edit/city'] = () => new Promise((r) => held.push(r));
+      await LoginDataManager.instance.setAreaData('山东省日照市东港区');
+      const vm = new SettingViewModel();
+      const change = vm.updateCity('北京市', '北京市', '朝阳区');
+      await new Promise((r) => setImmediate(r));
+      vm.dispose();
+      held[0](reply());
+      await change;
+      await new Promise((r) => setImmediate(r));
+      expect(LoginDataManager.instance.address).toBe(stored);
+      expect(await PrefsStorage.get('area')).toBe(stored);
+      expect(overlayStore.getToasts().map((t) => t.text)).toEqual([shown]);
+    },
+  );
+
   it('a refused change is a plain toast and changes nothing', async () => {
     service.routes['/user/edit/city'] = () => failed('请选择地区');
     LoginDataManager.instance.address = '山东省日照市东港区';
