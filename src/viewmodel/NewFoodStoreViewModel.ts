@@ -92,6 +92,8 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
   private location: TQLocationManager | null = null;
   private routeKey: string | undefined;
   private readonly inFlight = new InFlight();
+  /** Ends the WeChat listening of a payment still open when the page closes. */
+  private readonly closed = new AbortController();
 
   constructor(
     private readonly makeLocation: () => TQLocationManager = () => new TQLocationManager(),
@@ -240,7 +242,7 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
       OvToast.showError(REQUEST_FAILED_TEXT);
       return;
     }
-    const result = await payWithWeChat(params, this.wechatApi);
+    const result = await payWithWeChat(params, this.wechatApi, this.closed.signal);
     if (this.disposed) return;
     if (result.outcome !== 'success') {
       OvToast.showToast(result.message);
@@ -271,5 +273,6 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
 
   protected onDispose(): void {
     this.location?.dispose();
+    this.closed.abort();
   }
 }

@@ -147,6 +147,20 @@ describe('NewFoodStorePage', () => {
     expect(r.service.calls(ORDER)).toHaveLength(2);
   });
 
+  it('leaving while WeChat is open stops listening for its answer; a late success shows nothing', async () => {
+    const r = await renderRoute('newFoodStorePage', undefined, { service });
+    const before = wx.payListenerCount;
+    await press('feed-pay');
+    expect(pays()).toHaveLength(1);
+    expect(wx.payListenerCount).toBe(before + 1);
+    await press('feed-back');
+    expect(r.routeNames().at(-1)).toBe('__harnessBase');
+    expect(wx.payListenerCount).toBe(before);
+    await act(async () => wx.answerPay(0));
+    expect(ads.lastCall('loadH5contentAd')).toBeUndefined();
+    expect(overlayStore.getToasts()).toEqual([]);
+  });
+
   it.each([
     ['the order fails', { [ORDER]: () => failed('下单失败') }, { kind: 'error', text: '下单失败' }],
     [
