@@ -270,6 +270,12 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     return reply.header('content-length', size).send(openFile(file));
   };
 
+  // The new-user gift dialog's picture, at the path the real site keeps it.
+  app.get('/vskimg/simple/image/xinshoulibao-1.jpg', async (req, reply) => {
+    const found = resolveFile(PUBLIC_DIR, 'new-user-gift.svg');
+    return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
+  });
+
   app.get('/fixture-assets/*', async (req, reply) => {
     const found = resolveFile(PUBLIC_DIR, (req.params as { '*': string })['*']);
     return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
