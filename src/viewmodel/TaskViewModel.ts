@@ -169,7 +169,10 @@ export class TaskViewModel extends ChangeNotifier {
     this.releaseAd?.();
   }
 
-  /** One report at a time; a success reloads the totals and the list. */
+  /**
+   * One report at a time; a success reloads the totals and the list. The next report waits for
+   * that list: until it is in, the sign-in row still says it is not signed.
+   */
   private async report(send: () => Promise<HttpResponses>, done: string): Promise<void> {
     await this.inFlight.run(async () => {
       const res = await send();
@@ -179,7 +182,7 @@ export class TaskViewModel extends ChangeNotifier {
         return;
       }
       OvToast.showToast(done);
-      this.load();
+      await Promise.all([this.getTaskList(), this.getFeedRecord()]);
     }, 'report');
   }
 

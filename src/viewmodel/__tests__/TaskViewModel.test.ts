@@ -54,4 +54,23 @@ describe('TaskViewModel', () => {
     vm.timeChange();
     expect(row().endTime).toBe(0);
   });
+
+  it('takes no second sign-in until the reloaded list shows the first one', async () => {
+    const signs: unknown[] = [];
+    fakeService({
+      '/task/wall/list': () => new Promise((resolve) => held.push(resolve)),
+      '/farm/sign': (body) => (signs.push(body), ok(null, '签到成功')),
+    });
+    const vm = new TaskViewModel(sdks());
+    const first = vm.sign(1, 7);
+    await flush();
+    const second = vm.sign(1, 7);
+    await flush();
+    expect(signs).toHaveLength(1);
+    expect(vm.adBusy).toBe(true);
+    held.forEach((answer) => answer(ok({ sum: 5, isSign: 1, list: [] })));
+    await Promise.all([first, second]);
+    expect(vm.adBusy).toBe(false);
+    expect(vm.taskListModel?.isSign).toBe(1);
+  });
 });
