@@ -8,6 +8,7 @@ import { appState } from '../../utils/appState';
 import { LoginDataManager, ovToken } from '../../utils/LoginDataManager';
 import { modalStack } from '../../utils/modalStack';
 import { OvNavigator } from '../../utils/OvNavigator';
+import { PrefsStorage } from '../../utils/PrefsStorage';
 import { invalidTokenReports } from '../../utils/sessionEvents';
 import { globalLoginViewModel } from '../../viewmodel/LoginViewModel';
 import { markStarted } from '../startup';
@@ -59,6 +60,17 @@ describe('an invalid-token report', () => {
     expect(routeNames()).toEqual(['indexPage']);
     act(() => markStarted());
     expect(appState.appInited).toBe(true);
+    expect(routeNames()).toEqual(['loginPage']);
+  });
+
+  it('sent before the app listens (the first call of a signed-in start) still ends the session and the start on the sign-in page', async () => {
+    const removed = jest.spyOn(PrefsStorage, 'removeString');
+    await act(async () => invalidTokenReports.report('token失效'));
+    expect(ovToken()).toBeNull();
+    expect(removed).toHaveBeenCalledWith('loginData');
+    renderApp({ initialRoute: 'indexPage' });
+    await act(async () => {});
+    act(() => markStarted());
     expect(routeNames()).toEqual(['loginPage']);
   });
 
