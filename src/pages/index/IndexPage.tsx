@@ -119,7 +119,9 @@ export function IndexPage() {
       showWeChatBind: () => prompts.add((done) => showWeChatBindDialog(vm, done)),
       openBindPhone: () => void OvNavigator.pushNamed('bindPhonePage'),
     });
-    if (ovUserInfo()?.is_new_user === 0) prompts.add((done) => showNewUserGiftDialog(vm, done));
+    // A shell stacked above this one may claim the gift while this one is covered.
+    const stillNew = () => ovUserInfo()?.is_new_user === 0;
+    if (stillNew()) prompts.add((done) => showNewUserGiftDialog(vm, done), stillNew);
     return () => {
       alive = false;
       cancelPrompts();

@@ -6,6 +6,8 @@ export type PromptShow = (done: () => void) => number;
 interface Prompt {
   show: PromptShow;
   modalId: number | null;
+  /** Asked before a put-away prompt comes back: another shell may have settled it meanwhile. */
+  wanted?: () => boolean;
 }
 
 /**
@@ -18,8 +20,8 @@ export class ShellPrompts {
   private prompts: Prompt[] = [];
   private visible = true;
 
-  add(show: PromptShow): void {
-    const prompt: Prompt = { show, modalId: null };
+  add(show: PromptShow, wanted?: () => boolean): void {
+    const prompt: Prompt = { show, modalId: null, wanted };
     this.prompts.push(prompt);
     if (this.visible) this.open(prompt);
   }
@@ -28,6 +30,7 @@ export class ShellPrompts {
     if (visible === this.visible) return;
     this.visible = visible;
     if (visible) {
+      this.prompts = this.prompts.filter((p) => !p.wanted || p.wanted());
       for (const p of this.prompts) if (p.modalId === null) this.open(p);
     } else {
       for (const p of this.prompts) this.hide(p);

@@ -240,3 +240,28 @@ it('a page pushed over the shell is not blocked by its gift dialog, which comes 
   act(() => OvNavigator.pop());
   expect(screen.getByTestId('dialog-new-user-gift')).toBeTruthy();
 });
+
+it.each<[string, number, boolean]>([
+  ['still new: the gift comes back', 0, true],
+  ['claimed meanwhile in a shell stacked above: it stays away', 1, false],
+])('a covered shell returns to its gift dialog only while the user is new (%s)', async (_n, after, back) => {
+  LoginDataManager.instance.loginData = LoginData.fromMap({
+    access_token: 'tok',
+    wx_user_id: 88,
+    is_new_user: 0,
+  });
+  serve({ '/user/app/queryUserBind': new HttpResponses({ bindType: 2 }) });
+  renderShell();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush();
+  expect(OvNavigator.currentRouteName()).toBe('bindPhonePage');
+
+  LoginDataManager.instance.loginData = LoginData.fromMap({
+    access_token: 'tok',
+    wx_user_id: 88,
+    is_new_user: after,
+  });
+  act(() => OvNavigator.pop());
+  expect(screen.queryByTestId('dialog-new-user-gift') !== null).toBe(back);
+  expect(post).not.toHaveBeenCalledWith('/feed/record/new/gift', expect.anything());
+});
