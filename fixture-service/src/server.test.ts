@@ -307,7 +307,7 @@ describe('site', () => {
     const banner = await send('GET', 'fixture-assets/banner.svg');
     expect([banner.status, banner.type]).toEqual([200, 'image/svg+xml']);
     const gift = await send('GET', 'vskimg/simple/image/xinshoulibao-1.jpg');
-    expect([gift.status, gift.type]).toEqual([200, 'image/svg+xml']);
+    expect([gift.status, gift.type]).toEqual([200, 'image/jpeg']);
     expect((await send('GET', 'fixture-assets/../src/state.ts')).status).toBe(404);
     expect((await send('GET', 'indexPage')).status).toBe(503);
   });

@@ -270,9 +270,10 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     return reply.header('content-length', size).send(openFile(file));
   };
 
-  // The new-user gift dialog's picture, at the path the real site keeps it.
+  // The new-user gift dialog's picture, at the path the real site keeps it; a JPEG like the site's
+  // (new-user-gift.svg is its source), so the native image views can show it too.
   app.get('/vskimg/simple/image/xinshoulibao-1.jpg', async (req, reply) => {
-    const found = resolveFile(PUBLIC_DIR, 'new-user-gift.svg');
+    const found = resolveFile(PUBLIC_DIR, 'new-user-gift.jpg');
     return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
   });
 
