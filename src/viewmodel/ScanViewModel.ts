@@ -117,6 +117,10 @@ export class ScanViewModel extends ChangeNotifier {
     } catch {
       code = null;
     }
+    // The page may have been left while the picture was decoded: its code must not open a cell
+    // or another page then.
+    if (this.disposed) return;
+    if (this.routeKey !== undefined && OvNavigator.currentRouteKey() !== this.routeKey) return this.release();
     if (code === null) {
       OvToast.showToast(NO_CODE_IN_PICTURE_TEXT);
       return this.release();
@@ -132,10 +136,6 @@ export class ScanViewModel extends ChangeNotifier {
     const serial = parseCabinetSerial(code);
     if (serial === null) return this.release();
     if (this.couponId === NO_COUPON) {
-      // The page may have been left while a picture was decoded.
-      if (this.disposed || (this.routeKey !== undefined && OvNavigator.currentRouteKey() !== this.routeKey)) {
-        return;
-      }
       void OvNavigator.popAndPushNamed('MyEggCouponsPage', serial);
       return;
     }

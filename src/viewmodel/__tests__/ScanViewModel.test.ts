@@ -184,13 +184,22 @@ describe('ScanViewModel gallery', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('does not leave a page that was closed while the picture was decoded', async () => {
-    const { vm, scanner } = make(-1);
-    scanner.queuePicture('x?sn=10086');
-    const picking = vm.pickFromGallery();
-    (OvNavigator.currentRouteKey as jest.Mock).mockReturnValue('other-route');
-    await picking;
+  it.each([
+    ['without a coupon, opens no coupon list', -1],
+    ['with a coupon, opens no cell', 57],
+  ])('a picture decoded after the page was left %s', async (_n, couponId) => {
+    for (const leave of ['covered', 'closed'] as const) {
+      const { vm, scanner } = make(couponId);
+      scanner.queuePicture('x?sn=10086');
+      const picking = vm.pickFromGallery();
+      if (leave === 'covered') (OvNavigator.currentRouteKey as jest.Mock).mockReturnValue('other-route');
+      else vm.dispose();
+      await picking;
+      (OvNavigator.currentRouteKey as jest.Mock).mockReturnValue('scan-1');
+    }
     expect(popAndPush).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    expect(h5Ads()).toEqual([]);
   });
 });
 
