@@ -92,16 +92,21 @@ function serve(replies: Record<string, HttpResponses>) {
 }
 const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
+/** The held session of user 88; `is_new_user` 0 is a user the gift is still for. */
+function signInAs(isNewUser: number) {
+  LoginDataManager.instance.loginData = LoginData.fromMap({
+    access_token: 'tok',
+    wx_user_id: 88,
+    is_new_user: isNewUser,
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   post = jest.spyOn(HttpClient, 'post');
   jest.spyOn(PrefsStorage, 'set').mockResolvedValue();
   serve({ '/user/app/queryUserBind': new HttpResponses({ bindType: 0 }) });
-  LoginDataManager.instance.loginData = LoginData.fromMap({
-    access_token: 'tok',
-    wx_user_id: 88,
-    is_new_user: 1,
-  });
+  signInAs(1);
   overlayStore.reset();
   homeModels.length = 0;
 });
@@ -151,11 +156,7 @@ describe('tabs', () => {
 
 describe('start-up prompts', () => {
   it('a new user sees the gift at once; tapping the picture claims it and keeps the answer', async () => {
-    LoginDataManager.instance.loginData = LoginData.fromMap({
-      access_token: 'tok',
-      wx_user_id: 88,
-      is_new_user: 0,
-    });
+    signInAs(0);
     serve({ '/feed/record/new/gift': new HttpResponses(null, '新手礼包已到账') });
     renderShell();
     expect(screen.getByTestId('dialog-new-user-gift')).toBeTruthy();
@@ -224,11 +225,7 @@ describe('scan button', () => {
 });
 
 it('a page pushed over the shell is not blocked by its gift dialog, which comes back on return', async () => {
-  LoginDataManager.instance.loginData = LoginData.fromMap({
-    access_token: 'tok',
-    wx_user_id: 88,
-    is_new_user: 0,
-  });
+  signInAs(0);
   serve({ '/user/app/queryUserBind': new HttpResponses({ bindType: 2 }) });
   renderShell();
   expect(screen.getByTestId('dialog-new-user-gift')).toBeTruthy();
@@ -245,22 +242,14 @@ it.each<[string, number, boolean]>([
   ['still new: the gift comes back', 0, true],
   ['claimed meanwhile in a shell stacked above: it stays away', 1, false],
 ])('a covered shell returns to its gift dialog only while the user is new (%s)', async (_n, after, back) => {
-  LoginDataManager.instance.loginData = LoginData.fromMap({
-    access_token: 'tok',
-    wx_user_id: 88,
-    is_new_user: 0,
-  });
+  signInAs(0);
   serve({ '/user/app/queryUserBind': new HttpResponses({ bindType: 2 }) });
   renderShell();
   await act(() => jest.advanceTimersByTimeAsync(500));
   await flush();
   expect(OvNavigator.currentRouteName()).toBe('bindPhonePage');
 
-  LoginDataManager.instance.loginData = LoginData.fromMap({
-    access_token: 'tok',
-    wx_user_id: 88,
-    is_new_user: after,
-  });
+  signInAs(after);
   act(() => OvNavigator.pop());
   expect(screen.queryByTestId('dialog-new-user-gift') !== null).toBe(back);
   expect(post).not.toHaveBeenCalledWith('/feed/record/new/gift', expect.anything());
