@@ -120,7 +120,7 @@ export class ScanViewModel extends ChangeNotifier {
     // The page may have been left while the picture was decoded: its code must not open a cell
     // or another page then.
     if (this.disposed) return;
-    if (this.routeKey !== undefined && OvNavigator.currentRouteKey() !== this.routeKey) return this.release();
+    if (this.isCovered()) return this.release();
     if (code === null) {
       OvToast.showToast(NO_CODE_IN_PICTURE_TEXT);
       return this.release();
@@ -136,6 +136,8 @@ export class ScanViewModel extends ChangeNotifier {
     const serial = parseCabinetSerial(code);
     if (serial === null) return this.release();
     if (this.couponId === NO_COUPON) {
+      // Closing the page would close whatever covers it instead.
+      if (this.disposed || this.isCovered()) return;
       void OvNavigator.popAndPushNamed('MyEggCouponsPage', serial);
       return;
     }
@@ -158,6 +160,10 @@ export class ScanViewModel extends ChangeNotifier {
     }
     OvToast.showToast(reply.errDescription);
     return false;
+  }
+
+  private isCovered(): boolean {
+    return this.routeKey !== undefined && OvNavigator.currentRouteKey() !== this.routeKey;
   }
 
   private isFailedCodeStillInView(code: string): boolean {
