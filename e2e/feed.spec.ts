@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
+import { collectPageErrors, fixture, payNotify, signedInContext } from './helpers';
 
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
 
@@ -16,14 +16,6 @@ type Hooks = {
 
 function push(page: Page, name: string) {
   return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
-
-async function api(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(new URL(`api/${path.replace(/^\//, '')}`, fixtureUrl()).href, {
-    headers: { access_token: token },
-    data,
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
 }
 
 async function lastPrepayId(page: Page): Promise<string> {
@@ -107,7 +99,7 @@ test.describe('feed stores and records', () => {
     });
 
     // WeChat's server tells the service, then WeChat answers the app.
-    await api(request, session.token, '/fixture/pay/notify', { prepay_id: prepayId, result: 'SUCCESS' });
+    await payNotify(request, session, prepayId, 'SUCCESS');
     await page.evaluate(() => (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.answerPay(0));
     await expect(form).toBeHidden();
     const list = page.getByTestId('page-storeListPage');

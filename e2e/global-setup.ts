@@ -20,7 +20,7 @@ export default async function globalSetup(_config: FullConfig): Promise<void> {
         '(or run "npm run test:e2e", which builds it and runs the journeys).',
     );
   }
-  const service = await startFixtureService({ webDir });
+  const service = await startFixtureService({ webDir, testEndpoints: true });
   globalThis.__veskFixtureService = service;
   process.env.FIXTURE_URL = service.url;
 }

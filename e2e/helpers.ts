@@ -42,7 +42,10 @@ export type FaultSpec = Fault;
 
 export interface RecordedCall {
   path: string;
+  /** null when the service refused the call before reading it (no session, unknown path). */
   body: any;
+  /** Bytes sent, null when unknown. */
+  size: number | null;
   token: string;
   userId: number | null;
   at: number;
@@ -111,6 +114,23 @@ export function fixture(request: APIRequestContext) {
 }
 
 export type FixtureClient = ReturnType<typeof fixture>;
+
+/**
+ * What WeChat's server tells the service once the user answers a payment: sent as the signed-in
+ * user, from this machine, as the web stand-in sends it. Answers the reply envelope.
+ */
+export async function payNotify(
+  request: APIRequestContext,
+  session: { token: string; userId: number },
+  prepayId: string,
+  result: 'SUCCESS' | 'FAIL',
+): Promise<{ code: number; msg: string; data: any }> {
+  const res = await request.post(new URL('api/fixture/pay/notify', fixtureUrl()).href, {
+    headers: { access_token: session.token, user_id: String(session.userId) },
+    data: { prepay_id: prepayId, result },
+  });
+  return (await res.json()) as { code: number; msg: string; data: any };
+}
 
 /**
  * Stores a session the way the app keeps it on web before the app loads: AsyncStorage's

@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
+import {
+  collectPageErrors,
+  fixture,
+  fixtureUrl,
+  payNotify,
+  signedInContext,
+  type FixtureSession,
+} from './helpers';
 
 interface PayCall {
   method: string;
@@ -30,12 +37,14 @@ async function lastPrepayId(page: Page): Promise<string> {
 }
 
 /** What WeChat would do once the user answers: tell the service, then answer the app. */
-async function answerPayment(page: Page, request: APIRequestContext, token: string, errCode: number) {
+async function answerPayment(
+  page: Page,
+  request: APIRequestContext,
+  session: FixtureSession,
+  errCode: number,
+) {
   const prepayId = await lastPrepayId(page);
-  await api(request, token, '/fixture/pay/notify', {
-    prepay_id: prepayId,
-    result: errCode === 0 ? 'SUCCESS' : 'CANCEL',
-  });
+  await payNotify(request, session, prepayId, errCode === 0 ? 'SUCCESS' : 'FAIL');
   await page.evaluate(
     (code) => (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.answerPay(code),
     errCode,
@@ -115,7 +124,7 @@ test.describe('mall', () => {
     await expect(page.getByTestId('confirm-pay-price')).toHaveText('¥72.0');
 
     await page.getByTestId('confirm-submit').click();
-    await answerPayment(page, request, session.token, 0);
+    await answerPayment(page, request, session, 0);
     await expect(page.getByText('支付成功')).toBeVisible();
     await expect(page.getByTestId('page-buyRecordPage')).toBeVisible();
 
@@ -145,7 +154,7 @@ test.describe('mall', () => {
     const session = await openProduct(page, request);
     await buyFamilyPackOfThree(page);
     await page.getByTestId('confirm-submit').click();
-    await answerPayment(page, request, session.token, -2);
+    await answerPayment(page, request, session, -2);
     await expect(page.getByText('支付失败')).toBeVisible();
     await expect(page.getByTestId('page-confirmOrderPage')).toBeVisible();
     await expect(page.getByTestId('page-buyRecordPage')).toHaveCount(0);

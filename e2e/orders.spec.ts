@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
+import { collectPageErrors, fixture, fixtureUrl, payNotify, signedInContext } from './helpers';
 
 interface PayCall {
   method: string;
@@ -83,10 +83,7 @@ test.describe('orders and addresses', () => {
     await expect.poll(h.lastPrepayId).not.toBe('');
     const [pay] = await fixture(request).calls('pay/requestPay', { token: session.token });
     expect(pay.body).toMatchObject({ order_id: newer, address_id: expect.any(Number) });
-    await api(request, session.token, 'fixture/pay/notify', {
-      prepay_id: await h.lastPrepayId(),
-      result: 'SUCCESS',
-    });
+    await payNotify(request, session, await h.lastPrepayId(), 'SUCCESS');
     await h.answerPay(0);
     await expect(page.getByText('支付成功')).toBeVisible();
 

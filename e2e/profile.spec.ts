@@ -84,8 +84,9 @@ test.describe('profile', () => {
     const camera = switches.getByRole('switch', { name: '相机' });
     await expect(camera).not.toBeChecked();
     await camera.click();
-    // The web stand-in grants what is asked.
-    await expect(camera).toBeChecked();
+    // The browser was granted no camera here: the switch stays off.
+    await page.waitForTimeout(500);
+    await expect(camera).not.toBeChecked();
     await switches.getByTestId('permission-back').click();
 
     const signOutAt = Date.now();
@@ -96,9 +97,9 @@ test.describe('profile', () => {
     expect(await storedLoginData(page)).toBeNull();
     // The tabs torn down by the sign-out ask nothing more of the service without a session.
     const signedOut = await fx.calls('/user/getUserInfoData');
-    expect(signedOut.filter((c) => c.at >= signOutAt && (c.body.user_id === null || c.token === ''))).toEqual(
-      [],
-    );
+    expect(
+      signedOut.filter((c) => c.at >= signOutAt && (c.body?.user_id === null || c.token === '')),
+    ).toEqual([]);
 
     // A reload starts signed out, on the sign-in page.
     await page.reload();

@@ -35,6 +35,10 @@ export type Handler = (ctx: HandlerContext) => unknown;
 export interface RouteOptions {
   /** No session needed (sign-in and SMS code calls). */
   public?: boolean;
+  /** Only from this machine (127.0.0.1 or ::1): what stands for WeChat's server. */
+  loopback?: boolean;
+  /** Test support: registered only when the test runner starts the service. */
+  test?: boolean;
 }
 
 export interface FixtureApi {

@@ -70,6 +70,7 @@ async function fixture(method: string, path: string, body?: unknown): Promise<an
 beforeAll(async () => {
   service = await startFixtureService({
     webDir: '/nonexistent',
+    testEndpoints: true,
     register(api) {
       api.post('test/fail', () => fail('余额不足'));
       api.post('/test/throw', () => {
@@ -308,6 +309,8 @@ describe('site', () => {
     expect([banner.status, banner.type]).toEqual([200, 'image/svg+xml']);
     const gift = await send('GET', 'vskimg/simple/image/xinshoulibao-1.jpg');
     expect([gift.status, gift.type]).toEqual([200, 'image/jpeg']);
+    const pinned = await send('GET', 'vskimg/simple/image/zhiding.png');
+    expect([pinned.status, pinned.type]).toEqual([200, 'image/png']);
     expect((await send('GET', 'fixture-assets/../src/state.ts')).status).toBe(404);
     expect((await send('GET', 'indexPage')).status).toBe(503);
   });

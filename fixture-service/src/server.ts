@@ -25,7 +25,7 @@ import {
   openFile,
   resolveFile,
 } from './staticFiles';
-import { DEMO_PASSWORD, DEMO_PHONE, FixtureState, type Fault } from './state';
+import { DEMO_PASSWORD, DEMO_PHONE, FixtureState, type Fault, type RecordedCall } from './state';
 
 export interface FixtureServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -39,10 +39,20 @@ export interface FixtureServiceOptions {
   quiet?: boolean;
   /** Extra routes, registered after the areas (tests use it). */
   register?: (api: FixtureApi) => void;
+  /**
+   * The test runner's own switches: `/__fixture/*`, the call log, the API's test-support calls
+   * and the fixed `demo-token`. Never on in the service `npm start` runs.
+   */
+  testEndpoints?: boolean;
+  /** A request must arrive whole within this time (default 30 s), so a slow body cannot hold on. */
+  requestTimeoutMs?: number;
 }
 
 export interface FixtureService {
+  /** An address to reach the service from this machine. */
   url: string;
+  /** The address and port really listened on ("0.0.0.0" or "::" for every interface). */
+  address: { host: string; port: number };
   close(): Promise<void>;
   state: FixtureState;
 }
@@ -53,12 +63,53 @@ const PUBLIC_DIR = resolve(__dirname, '../public');
 
 const TOKEN_INVALID = { code: 401, msg: 'token失效', data: null };
 const NO_SUCH_API = { code: 404, msg: '接口不存在', data: null };
-/** Recorded calls kept for GET /__fixture/calls; the oldest go first in a long-running service. */
-const MAX_CALLS = 20000;
+const LOCAL_ONLY = { code: 403, msg: '仅限本机调用', data: null };
+const CROSS_SITE = { code: 403, msg: '不接受其他网站的请求', data: null };
 
 interface Route {
   handler: Handler;
   public: boolean;
+  loopback: boolean;
+}
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK_ADDRESSES.has(address);
+}
+
+/** localhost, 127.0.0.1 or [::1], on any port: the Expo dev server on this machine. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A browser names the page that sent a POST in `Origin`. The app's own page (same host) and a
+ * dev server on this machine may call; any other site may not, whatever it sends.
+ */
+function crossSite(req: FastifyRequest): boolean {
+  const origin = headerText(req.headers.origin);
+  if (origin === '') return false;
+  if (isLoopbackOrigin(origin)) return false;
+  try {
+    return new URL(origin).host !== headerText(req.headers.host);
+  } catch {
+    return true;
+  }
+}
+
+/** The body's length as the client gave it, null when it did not (a chunked body). */
+function declaredSize(req: FastifyRequest): number | null {
+  const n = Number(headerText(req.headers['content-length']));
+  return headerText(req.headers['content-length']) !== '' && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
 function headerText(value: string | string[] | undefined): string {
@@ -91,26 +142,29 @@ function loadAreas(api: FixtureApi): void {
 
 async function readMultipart(
   req: FastifyRequest,
-): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
+): Promise<{ fields: Record<string, unknown>; files: UploadedFile[]; size: number }> {
   const fields: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
+  let size = 0;
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      files.push({
-        fieldname: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data: await part.toBuffer(),
-      });
+      const data = await part.toBuffer();
+      size += data.length;
+      files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
     } else {
       fields[part.fieldname] = part.value;
+      size += Buffer.byteLength(String(part.value));
     }
   }
-  return { fields, files };
+  return { fields, files, size };
+}
+
+function faultIndex(state: FixtureState, path: string, token: string): number {
+  return state.faults.findIndex((f) => f.path === path && (f.token === undefined || f.token === token));
 }
 
 function takeFault(state: FixtureState, path: string, token: string): Fault | null {
-  const i = state.faults.findIndex((f) => f.path === path && (f.token === undefined || f.token === token));
+  const i = faultIndex(state, path, token);
   if (i < 0) return null;
   const fault = state.faults[i];
   if (fault.times !== undefined) {
@@ -137,15 +191,30 @@ function parseJsonText(text: string): unknown {
 }
 
 export async function startFixtureService(opts: FixtureServiceOptions = {}): Promise<FixtureService> {
-  const state = new FixtureState({ mealSeconds: opts.mealSeconds });
+  const testEndpoints = opts.testEndpoints === true;
+  const state = new FixtureState({ mealSeconds: opts.mealSeconds, demoToken: testEndpoints });
   const quiet = opts.quiet ?? true;
   const webDir = resolve(opts.webDir ?? join(REPO_ROOT, 'dist'));
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
 
-  const app = Fastify({ logger: !quiet, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: !quiet,
+    bodyLimit: 20 * 1024 * 1024,
+    // The whole request within requestTimeout, headers within 10 s, an idle socket closed after
+    // a minute (longer than any delay a fault asks for), an idle keep-alive after 10 s; Node
+    // checks these once a second instead of every 30 s.
+    requestTimeout,
+    connectionTimeout: 60_000,
+    keepAliveTimeout: 10_000,
+    http: { connectionsCheckingInterval: 1000, headersTimeout: Math.min(10_000, requestTimeout) },
+  });
 
-  // An empty JSON body reads as {}; a text body is tried as JSON, since some clients label it so.
+  // Only a JSON body is read, and an empty one reads as {}. A text/plain body is not read as JSON:
+  // that is what another site's page can post without asking first.
+  const bodySizes = new WeakMap<FastifyRequest, number>();
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    bodySizes.set(req, Buffer.byteLength(body as string));
     try {
       done(null, parseJsonText(body as string));
     } catch {
@@ -159,9 +228,8 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) process.stderr.write(`fixture service error: ${err.stack ?? err}\n`);
-    reply
-      .code(status)
-      .send({ code: status, msg: status === 400 ? '请求语法错误' : '服务器内部错误', data: null });
+    const msg = status === 400 ? '请求语法错误' : status === 415 ? '不支持的请求格式' : '服务器内部错误';
+    reply.code(status).send({ code: status, msg, data: null });
   });
 
   const routes = new Map<string, Route>();
@@ -170,35 +238,72 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     post(path: string, handler: Handler, options: RouteOptions = {}) {
       const key = normalizePath(path);
       if (routes.has(key)) throw new Error(`fixture route ${key} registered twice`);
-      routes.set(key, { handler, public: options.public === true });
+      if (options.test === true && !testEndpoints) return;
+      routes.set(key, { handler, public: options.public === true, loopback: options.loopback === true });
     },
   };
   loadAreas(api);
   opts.register?.(api);
 
-  // Lets a web app served from elsewhere (the Expo dev server) call the API too.
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/')) return;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'access_token, user_id, content-type');
-    reply.header('access-control-allow-methods', 'POST, OPTIONS');
+    const path = req.url.split('?')[0];
+    const api = path.startsWith('/api/');
+    if (api) {
+      // The app's page is served from here; only a dev server on this machine (the Expo one)
+      // calls from another origin.
+      const origin = headerText(req.headers.origin);
+      if (origin !== '' && isLoopbackOrigin(origin)) {
+        reply.header('access-control-allow-origin', origin);
+        reply.header('access-control-allow-headers', 'access_token, user_id, content-type');
+        reply.header('access-control-allow-methods', 'POST, OPTIONS');
+      }
+      reply.header('vary', 'origin');
+    }
+    const writes = req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS';
+    if (writes && (api || path.startsWith('/__fixture/')) && crossSite(req)) {
+      return reply.code(403).send(CROSS_SITE);
+    }
   });
   app.options('/api/*', async (_req, reply) => reply.code(204).send());
 
-  app.post('/api/*', async (req, reply) => {
+  const record = (call: RecordedCall) => {
+    if (testEndpoints) state.calls.record(call);
+  };
+
+  // The route, the session and the sender are checked before any of the body is read: a refused
+  // call costs no memory, whatever it sends (Node drops the unread rest).
+  const refuseEarly = async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = normalizePath(req.url);
+    const token = headerText(req.headers['access_token']);
+    // A fault answers whatever the route or session, as the test set it.
+    if (testEndpoints && faultIndex(state, path, token) >= 0) return;
+    const route = routes.get(path);
+    const user = state.userByToken(token);
+    let refusal: [number, object] | null = null;
+    if (!route) refusal = [404, NO_SUCH_API];
+    else if (!route.public && !user) refusal = [401, TOKEN_INVALID];
+    else if (route.loopback && !isLoopback(req.socket.remoteAddress)) refusal = [403, LOCAL_ONLY];
+    if (refusal === null) return;
+    record({ path, body: null, size: declaredSize(req), token, userId: user?.id ?? null, at: Date.now() });
+    return reply.code(refusal[0]).send(refusal[1]);
+  };
+
+  app.post('/api/*', { onRequest: refuseEarly }, async (req, reply) => {
     const path = normalizePath(req.url);
     const token = headerText(req.headers['access_token']);
     let body: unknown = req.body ?? {};
     let files: UploadedFile[] = [];
+    let size = bodySizes.get(req) ?? 0;
     if (req.isMultipart()) {
       const form = await readMultipart(req);
       files = form.files;
       body = form.fields;
+      size = form.size;
     }
     const sessionUser = state.userByToken(token);
-    if (state.calls.length >= MAX_CALLS) state.calls.splice(0, state.calls.length - MAX_CALLS + 1);
-    state.calls.push({
+    record({
       path,
+      size: declaredSize(req) ?? size,
       body: files.length
         ? {
             ...(body as object),
@@ -226,6 +331,7 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     const route = routes.get(path);
     if (!route) return reply.code(404).send(NO_SUCH_API);
     if (!route.public && !sessionUser) return reply.code(401).send(TOKEN_INVALID);
+    if (route.loopback && !isLoopback(req.socket.remoteAddress)) return reply.code(403).send(LOCAL_ONLY);
 
     const ctx: HandlerContext = {
       body,
@@ -249,7 +355,7 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
     return envelope(result);
   });
 
-  registerTestEndpoints(app, state);
+  if (testEndpoints) registerTestEndpoints(app, state);
 
   app.get('/vesk/:page', async (req, reply) => {
     const html = sitePage((req.params as { page: string }).page);
@@ -274,6 +380,12 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
   // (new-user-gift.svg is its source), so the native image views can show it too.
   app.get('/vskimg/simple/image/xinshoulibao-1.jpg', async (req, reply) => {
     const found = resolveFile(PUBLIC_DIR, 'new-user-gift.jpg');
+    return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
+  });
+
+  // The circle's pinned mark, at the path the real site keeps it.
+  app.get('/vskimg/simple/image/zhiding.png', async (req, reply) => {
+    const found = resolveFile(PUBLIC_DIR, 'zhiding.png');
     return found ? sendFile(req, reply, found.file, found.size) : reply.callNotFound();
   });
 
@@ -307,12 +419,19 @@ export async function startFixtureService(opts: FixtureServiceOptions = {}): Pro
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;
-  const host = opts.host === undefined || opts.host === '127.0.0.1' ? '127.0.0.1' : 'localhost';
   return {
-    url: `http://${host}:${address.port}/`,
+    url: localUrl(address),
+    address: { host: address.address, port: address.port },
     state,
     close: () => app.close(),
   };
+}
+
+/** How this machine reaches the listening socket: every interface is reached through loopback. */
+function localUrl({ address, port }: AddressInfo): string {
+  if (address === '0.0.0.0') return `http://127.0.0.1:${port}/`;
+  if (address === '::') return `http://[::1]:${port}/`;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}/`;
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -414,10 +533,6 @@ function registerTestEndpoints(app: FastifyInstance, state: FixtureState): void 
     const path = optionalText(q.path);
     const token = optionalText(q.token);
     const wanted = path === undefined ? undefined : normalizePath(path);
-    return {
-      calls: state.calls.filter(
-        (c) => (wanted === undefined || c.path === wanted) && (token === undefined || c.token === token),
-      ),
-    };
+    return { calls: state.calls.find({ path: wanted, token }) };
   });
 }

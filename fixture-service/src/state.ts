@@ -1,5 +1,9 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import { CallLog } from './callLog';
+
+export type { RecordedCall } from './callLog';
+
 /** Lower-case hex MD5 of the UTF-8 text: how the app sends passwords. */
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -70,23 +74,20 @@ export interface Fault {
   token?: string;
 }
 
-export interface RecordedCall {
-  path: string;
-  body: unknown;
-  token: string;
-  userId: number | null;
-  at: number;
-}
-
 export type FixtureConfig = Record<string, unknown>;
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = 'abc123';
 export const DEMO_USER_ID = 10001;
+/** The demo user's fixed session, there only for the test runner. */
 export const DEMO_TOKEN = 'demo-token';
+/** The WeChat sign-in code that stands for the demo user's WeChat account. */
+export const DEMO_WECHAT_CODE = 'fixture-wechat-demo';
 
 export interface StateOptions {
   mealSeconds?: number;
+  /** The demo user keeps the fixed session `demo-token` (the test runner's); else it has none. */
+  demoToken?: boolean;
   /** Where SMS lines go; defaults to stdout. */
   log?: (line: string) => void;
 }
@@ -107,16 +108,18 @@ export class FixtureState {
   /** Per-user switches (POST /__fixture/config?token=...), laid over `config`. */
   userConfig = new Map<number, FixtureConfig>();
   faults: Fault[] = [];
-  calls: RecordedCall[] = [];
+  readonly calls = new CallLog();
   areas: Record<string, unknown> = {};
 
   private nextUserId = DEMO_USER_ID;
   private nextFreePhone = 17000000000;
   private readonly defaults: FixtureConfig;
   private readonly log: (line: string) => void;
+  private readonly demoToken: boolean;
 
   constructor(opts: StateOptions = {}) {
     this.defaults = { mealSeconds: opts.mealSeconds ?? 600 };
+    this.demoToken = opts.demoToken ?? false;
     this.log = opts.log ?? ((line) => process.stdout.write(`${line}\n`));
     this.seed();
   }
@@ -129,7 +132,7 @@ export class FixtureState {
     this.userConfig.clear();
     this.config = { ...this.defaults };
     this.faults = [];
-    this.calls = [];
+    this.calls.clear();
     this.areas = {};
     this.nextUserId = DEMO_USER_ID;
 
@@ -144,8 +147,11 @@ export class FixtureState {
       integral: 50,
     });
     this.sessions.delete(demo.token);
-    demo.token = DEMO_TOKEN;
-    this.sessions.set(DEMO_TOKEN, demo.id);
+    demo.token = '';
+    if (this.demoToken) {
+      demo.token = DEMO_TOKEN;
+      this.sessions.set(DEMO_TOKEN, demo.id);
+    }
 
     const friends = [
       { phone: '13800000001', nick_name: '小麦', feed: 800, eggs: 5 },

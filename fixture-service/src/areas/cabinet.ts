@@ -232,7 +232,9 @@ export default function register(api: FixtureApi): void {
   });
 
   // Harness only: the signed-in user's coupons with their ids, for journeys that use one.
-  api.post('/fixture/cabinet/coupons', ({ userId, state }) =>
-    userId === null ? [] : couponsOf(state, userId),
+  api.post(
+    '/fixture/cabinet/coupons',
+    ({ userId, state }) => (userId === null ? [] : couponsOf(state, userId)),
+    { test: true },
   );
 }

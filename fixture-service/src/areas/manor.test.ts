@@ -37,7 +37,7 @@ const info = () => call('/farm/info', { user_id: U, farmUserId: 0, platform: 2 }
 
 beforeAll(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  service = await startFixtureService({ mealSeconds: 30 });
+  service = await startFixtureService({ mealSeconds: 30, testEndpoints: true });
 });
 afterAll(async () => {
   await service.close();

@@ -503,9 +503,13 @@ export default function register(api: FixtureApi): void {
   });
 
   // Harness only: the signed-in user's farm as the service sees it.
-  api.post('/fixture/manor/state', ({ userId, state }) => {
-    if (userId === null) return fail('未登录');
-    const farm = farmOf(state, userId);
-    return { farmId: farm.id, eaten: farm.eaten, eatState: farm.eatState, flakes: flakeMaps(farm) };
-  });
+  api.post(
+    '/fixture/manor/state',
+    ({ userId, state }) => {
+      if (userId === null) return fail('未登录');
+      const farm = farmOf(state, userId);
+      return { farmId: farm.id, eaten: farm.eaten, eatState: farm.eatState, flakes: flakeMaps(farm) };
+    },
+    { test: true },
+  );
 }

@@ -76,14 +76,21 @@ export function ordersOf(state: FixtureState, userId: number): StoredOrder[] {
   return area(state).orders.filter((o) => o.userId === userId);
 }
 
-/** What WeChat's server tells the service about a payment: success marks the order paid. */
-export function settlePayment(state: FixtureState, prepayId: string, paid: boolean): StoredOrder | undefined {
+/**
+ * What WeChat's server tells the service about a payment: success marks the order paid. Only a
+ * payment of the user's own open order is settled; anything else is left as it is (undefined).
+ */
+export function settlePayment(
+  state: FixtureState,
+  userId: number,
+  prepayId: string,
+  paid: boolean,
+): StoredOrder | undefined {
   const store = area(state);
   const orderId = store.payments.get(prepayId);
-  if (orderId === undefined) return undefined;
-  store.payments.delete(prepayId);
   const order = store.orders.find((o) => o.id === orderId);
-  if (!order || !isOpen(order)) return order;
+  if (!order || order.userId !== userId || !isOpen(order)) return undefined;
+  store.payments.delete(prepayId);
   if (paid) {
     order.status = 2;
     order.payTime = serviceTime();
@@ -194,13 +201,19 @@ export default function register(api: FixtureApi): void {
     });
   });
 
-  // Test support: the notification WeChat's server would send after the user answers in WeChat.
-  api.post('/fixture/pay/notify', ({ body, state }) => {
-    if (typeof body.prepay_id !== 'string') return fail('参数有误');
-    const order = settlePayment(state, body.prepay_id, body.result === 'SUCCESS');
-    if (!order) return fail('支付单不存在');
-    return { order_id: order.id, status: order.status };
-  });
+  // The notification WeChat's server would send once the user answers in WeChat: on the web
+  // the stand-in sheet sends it, as the signed-in user, from the same machine.
+  api.post(
+    '/fixture/pay/notify',
+    ({ body, userId, state }) => {
+      if (typeof body.prepay_id !== 'string') return fail('参数有误');
+      const order =
+        userId === null ? undefined : settlePayment(state, userId, body.prepay_id, body.result === 'SUCCESS');
+      if (!order) return fail('支付单不存在');
+      return { order_id: order.id, status: order.status };
+    },
+    { loopback: true },
+  );
 }
 
 function skus(product: Record<string, unknown>): Record<string, unknown>[] {

@@ -25,7 +25,7 @@ const call = (path: string, body: unknown, token = '') =>
   send(path, JSON.stringify(body), { 'content-type': 'application/json', access_token: token });
 
 beforeAll(async () => {
-  service = await startFixtureService({ webDir: '/nonexistent' });
+  service = await startFixtureService({ webDir: '/nonexistent', testEndpoints: true });
 });
 afterAll(() => service.close());
 beforeEach(() => service.state.reset());
@@ -87,6 +87,15 @@ describe('sign-in', () => {
     expect((await call('/user/appLoginByWx', { code: '' })).code).toBe(1);
     const info = await call('/user/getUserInfoData', { user_id: a.data.wx_user_id }, a.data.access_token);
     expect([info.code, info.data.nick_name, info.data.orderItemArr.length]).toEqual([0, '微信用户', 4]);
+  });
+
+  it("WeChat: the web stand-in's demo code signs in the demo account, another code a new one", async () => {
+    const demo = await call('/user/appLoginByWx', { code: 'fixture-wechat-demo' });
+    expect([demo.code, demo.data.wx_user_id, demo.data.is_has_pwd]).toEqual([0, 10001, 1]);
+    const info = await call('/user/getUserInfoData', { user_id: 10001 }, demo.data.access_token);
+    expect([info.code, info.data.nick_name]).toEqual([0, '维克用户']);
+    const other = await call('/user/appLoginByWx', { code: 'fixture-wechat-demo-2' });
+    expect(other.data.wx_user_id).not.toBe(10001);
   });
 });
 

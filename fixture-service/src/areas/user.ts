@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureApi, type UploadedFile } from '../api';
 import { serviceTime } from '../coupons';
-import { DEMO_USER_ID, md5Hex, type FixtureState, type User } from '../state';
+import { DEMO_PHONE, DEMO_USER_ID, DEMO_WECHAT_CODE, md5Hex, type FixtureState, type User } from '../state';
 
 /** Profile details the shared user record does not carry. */
 interface Profile {
@@ -272,7 +272,9 @@ export default function register(api: FixtureApi): void {
       if (code === '') return fail('微信授权失败');
       const a = area(state);
       const known = a.wxUsers.get(code);
-      let user = known === undefined ? null : (state.users.get(known) ?? null);
+      // The web stand-in's "authorise" signs in as the demo user; any other code is a WeChat user of its own.
+      let user = code === DEMO_WECHAT_CODE ? state.findUserByPhone(DEMO_PHONE) : null;
+      user ??= known === undefined ? null : (state.users.get(known) ?? null);
       if (!user) {
         user = state.createUser({ nick_name: '微信用户', is_has_pwd: 0, is_new_user: 0 });
         a.wxUsers.set(code, user.id);
