@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { allowWebNavigation, safeWebAddress } from './webAddress';
+import { allowWebNavigation, EVERY_ORIGIN, safeWebAddress } from './webAddress';
 
 export interface OvWebViewProps {
   /** An http(s) address; anything else shows a blank page. */
@@ -11,7 +11,6 @@ export interface OvWebViewProps {
 }
 
 const BLANK = { html: '<html><body></body></html>' };
-const ALL_ORIGINS = ['*'];
 
 /** The embedded browser: JavaScript on, no bridge to the app, no file access. */
 export function OvWebView({ address, testID = 'web-view' }: OvWebViewProps) {
@@ -21,9 +20,7 @@ export function OvWebView({ address, testID = 'web-view' }: OvWebViewProps) {
       testID={testID}
       style={styles.fill}
       source={url ? { uri: url } : BLANK}
-      // Every navigation reaches our check: an origin outside the library's list would
-      // otherwise go straight to the system's URL opener (tel:, sms:, app links).
-      originWhitelist={ALL_ORIGINS}
+      originWhitelist={EVERY_ORIGIN}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowFileAccess={false}

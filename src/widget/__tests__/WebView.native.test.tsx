@@ -1,46 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 
+import {
+  flushOpener,
+  nativeNavigate,
+  nativeWebViewHost,
+  watchSystemOpener,
+  webViewDecisions as decisions,
+} from '../../testing/nativeWebView';
 import { OvWebView } from '../WebView.native';
 
 // The real react-native-webview component; only its native module is stood in for.
-const mockDecisions: [boolean, number][] = [];
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: (ok: boolean, lock: number) => mockDecisions.push([ok, lock]),
-    isFileUploadSupported: async () => false,
-  },
-}));
-const decisions = mockDecisions;
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('../../testing/nativeWebView').nativeWebViewModule,
+);
 
-let openURL: jest.SpyInstance;
-let canOpenURL: jest.SpyInstance;
+let opener: ReturnType<typeof watchSystemOpener>;
 beforeEach(() => {
-  decisions.length = 0;
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  opener = watchSystemOpener();
 });
-afterEach(() => {
-  openURL.mockRestore();
-  canOpenURL.mockRestore();
-});
-
-/** What the native view asks before it loads `url`, through the library's own handler. */
-function navigate(url: string, lock: number) {
-  const host = screen.UNSAFE_root.findAll(
-    (n: HostNode) => typeof n.type === 'string' && typeof n.props.onShouldStartLoadWithRequest === 'function',
-  )[0];
-  host.props.onShouldStartLoadWithRequest({
-    nativeEvent: { url, lockIdentifier: lock, navigationType: 'click', mainDocumentURL: url },
-  });
-}
-
-/** What the test reads of a rendered node. */
-type HostNode = { type: unknown; props: Record<string, any> };
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+afterEach(() => opener.restore());
 
 describe('OvWebView on devices', () => {
   it.each<[string, boolean]>([
@@ -56,16 +36,15 @@ describe('OvWebView on devices', () => {
     ['mailto:a@b.c', false],
   ])('%s: loaded %s, never handed to the system opener', async (url, allowed) => {
     render(<OvWebView address="https://shop.example/" />);
-    navigate(url, 7);
-    await flush();
+    nativeNavigate(url, 7);
+    await flushOpener();
     expect(decisions).toEqual([[allowed, 7]]);
-    expect(canOpenURL).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(opener.canOpenURL).not.toHaveBeenCalled();
+    expect(opener.openURL).not.toHaveBeenCalled();
   });
 
   it('loads only a web address; anything else gives a blank page', () => {
     render(<OvWebView address="weixin://dl/x" />);
-    const host = screen.UNSAFE_root.findAll((n: HostNode) => typeof n.type === 'string' && n.props.source)[0];
-    expect(host.props.source).toEqual({ html: expect.any(String) });
+    expect(nativeWebViewHost().props.source).toEqual({ html: expect.any(String) });
   });
 });

@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { inertHtmlDocument } from '../../extensions/inertHtml';
 import { scale } from '../../extensions/scale';
+import { allowOwnDocumentOnly, EVERY_ORIGIN } from '../webAddress';
 
 export interface HtmlDescriptionProps {
   html: string;
@@ -26,7 +27,7 @@ export function HtmlDescription({ html, testID = 'html-description' }: HtmlDescr
       <WebView
         testID={testID}
         source={{ html: inertHtmlDocument(html) }}
-        originWhitelist={['about:*']}
+        originWhitelist={EVERY_ORIGIN}
         injectedJavaScript={MEASURE}
         onMessage={onMessage}
         scrollEnabled={false}
@@ -34,8 +35,7 @@ export function HtmlDescription({ html, testID = 'html-description' }: HtmlDescr
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         setSupportMultipleWindows={false}
-        // Only the document itself loads; every link and redirect is refused.
-        onShouldStartLoadWithRequest={(req) => req.url === 'about:blank' || req.url.startsWith('data:')}
+        onShouldStartLoadWithRequest={(req) => allowOwnDocumentOnly(req.url)}
       />
     </View>
   );
