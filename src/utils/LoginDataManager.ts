@@ -54,8 +54,21 @@ export class LoginDataManager {
   /**
    * Restores the three stored values. Never rejects: an unreadable or malformed value is
    * treated as absent, so start-up always completes; an absent key leaves its field as it was.
+   * Without a first-run flag any stored session is deleted before it is read.
    */
   async loadCacheData(): Promise<void> {
+    let isFirst: unknown;
+    try {
+      isFirst = await PrefsStorage.get(KEY_IS_FIRST);
+    } catch {
+      // Unreadable is not absent: keep the session rather than sign the user out.
+      isFirst = undefined;
+    }
+    if (isFirst === null) {
+      // No first-run flag means a fresh install, but the iOS keychain outlives an uninstall:
+      // a session left there must not skip the sign-in and its consent dialog.
+      await this.deleteUserData();
+    }
     if ((await readKey(KEY_SIGN_OUT_PENDING)) === true) {
       // The user signed out last time: the session left on disk must not sign them back in.
       this.sessionDeletePending = true;
@@ -71,7 +84,6 @@ export class LoginDataManager {
     }
     const area = await readKey(KEY_AREA);
     if (typeof area === 'string') this.address = area;
-    const isFirst = await readKey(KEY_IS_FIRST);
     if (typeof isFirst === 'boolean') this.isFirst = isFirst;
   }
 

@@ -87,6 +87,7 @@ describe.each<OS>(['ios', 'web'])('on %s', (os) => {
 
   it('round-trips a session through the store, in key order', async () => {
     const m = new LoginDataManager();
+    await m.setIsFirst();
     await m.setUserData({ wx_user_id: 9, access_token: 'tok', is_mer: 1 });
     const raw = await storedSession(os);
     expect(Object.keys(JSON.parse(raw!))).toEqual([
@@ -204,9 +205,11 @@ describe('LoginDataManager', () => {
 });
 
 describe('signing out when the store fails', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     platform.OS = 'ios';
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // A signed-in user has accepted the consent dialog.
+    await AsyncStorage.setItem('isFirst', 'false');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -255,5 +258,69 @@ describe('signing out when the store fails', () => {
     const next = new LoginDataManager();
     await next.loadCacheData();
     expect(next.loginData?.access_token).toBe('new');
+  });
+});
+
+describe('a start without the first-run flag (a reinstall keeps the iOS keychain)', () => {
+  const session = '{"access_token":"old","wx_user_id":7}';
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<OS>(['ios', 'web'])('deletes the stored session before reading it, on %s', async (os) => {
+    platform.OS = os;
+    await storeSession(os, session);
+    await AsyncStorage.setItem('area', JSON.stringify('杭州'));
+
+    const m = new LoginDataManager();
+    await m.loadCacheData();
+
+    expect([m.loginData, m.isFirst, m.address]).toEqual([null, null, '杭州']);
+    expect(await storedSession(os)).toBeNull();
+  });
+
+  it.each([
+    ['false (consent accepted)', 'false', false],
+    ['true', 'true', true],
+  ])('keeps the session when the flag is %s', async (_name, raw, want) => {
+    platform.OS = 'ios';
+    await storeSession('ios', session);
+    await AsyncStorage.setItem('isFirst', raw);
+
+    const m = new LoginDataManager();
+    await m.loadCacheData();
+
+    expect([m.loginData?.access_token, m.isFirst]).toEqual(['old', want]);
+    expect(await storedSession('ios')).toBe(session);
+  });
+
+  it('keeps the session when the flag cannot be read', async () => {
+    platform.OS = 'ios';
+    await storeSession('ios', session);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+
+    const m = new LoginDataManager();
+    await m.loadCacheData();
+
+    expect(m.loginData?.access_token).toBe('old');
+    expect(secure.get('loginData')).toBe(session);
+  });
+
+  it('a session whose delete fails is not restored, and goes at a later start', async () => {
+    platform.OS = 'ios';
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await storeSession('ios', session);
+    (SecureStore.deleteItemAsync as jest.Mock)
+      .mockRejectedValueOnce(new Error('keychain locked'))
+      .mockRejectedValueOnce(new Error('keychain locked'));
+
+    const first = new LoginDataManager();
+    await first.loadCacheData();
+    expect(first.loginData).toBeNull();
+
+    // The user accepts the consent dialog but does not sign in; the next start still deletes it.
+    await first.setIsFirst();
+    const next = new LoginDataManager();
+    await next.loadCacheData();
+    expect(next.loginData).toBeNull();
+    expect(secure.has('loginData')).toBe(false);
   });
 });
