@@ -3,6 +3,7 @@ import { HttpClient } from '../net/HttpClient';
 import { UnknownException } from '../net/HttpException';
 import { HttpResponses } from '../net/HttpResponses';
 import { ovUserId } from '../utils/LoginDataManager';
+import { OvUtils } from '../utils/OvUtils';
 
 /** A user id as the session gives it; null when signed out (sent as JSON null). */
 export type UserId = number | null;
@@ -68,14 +69,19 @@ export class MyServices {
   }
 
   /**
-   * Multipart: the text field `user_id`, then one `file` part per path in list order. A picture
-   * that cannot be read comes back as a failed reply; nothing is sent then.
+   * Multipart: the text field `user_id`, then one `file` part per path in list order, each
+   * re-encoded first so the photo's metadata stays on the device (avatars are shown to others).
+   * A picture that cannot be read comes back as a failed reply; nothing is sent then.
    */
   static async uploadFaceUrl(paths: string[], userId: string): Promise<HttpResponses> {
     const form = new FormData();
     form.append('user_id', userId);
     try {
-      for (let i = 0; i < paths.length; i++) await appendFilePart(form, paths[i], i + 1);
+      for (let i = 0; i < paths.length; i++) {
+        const file = await OvUtils.imageCompressAndGetFile(paths[i]);
+        if (!file) throw new Error('no file');
+        await appendFilePart(form, file, i + 1);
+      }
     } catch {
       return HttpResponses.failureFromError(new UnknownException('图片读取失败,请重新选择'));
     }

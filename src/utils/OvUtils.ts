@@ -9,8 +9,6 @@ export interface ImageFileLike {
   mimeType?: string | null;
 }
 
-/** Below this length a photo is uploaded as it is. */
-export const COMPRESS_FROM_BYTES = 204800;
 const MIN_WIDTH = 1920;
 const MIN_HEIGHT = 1080;
 
@@ -22,9 +20,8 @@ const QUALITY_STEPS: readonly [moreThan: number, quality: number][] = [
   [262144, 90],
 ];
 
-/** JPEG quality (0–100) for a photo of `length` bytes, or null when it is small enough as it is. */
-export function compressQuality(length: number): number | null {
-  if (length < COMPRESS_FROM_BYTES) return null;
+/** JPEG quality (0–100) for a photo of `length` bytes. */
+export function compressQuality(length: number): number {
   for (const [moreThan, quality] of QUALITY_STEPS) if (length > moreThan) return quality;
   return 100;
 }
@@ -51,18 +48,25 @@ async function byteLength(file: ImageFileLike): Promise<number> {
   return blob.size;
 }
 
+let lastStamp = 0;
+
+/** "<ms>.jpg", never the same name twice in a run (two pictures may finish in one millisecond). */
+function outputName(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return `${lastStamp}.jpg`;
+}
+
 export class OvUtils {
   /**
-   * Compresses a photo before upload: under 200 KiB it comes back as it is; otherwise it is
-   * re-encoded as JPEG (no EXIF, orientation applied, scaled down to cover 1920 × 1080) with a
-   * quality by its length, into "<ms>.jpg" in the cache directory. Resolves null when the file
-   * cannot be read or nothing was written; never rejects.
+   * Re-encodes a photo before upload, whatever its length, so none of its metadata (EXIF: GPS
+   * position, device) leaves the device: JPEG, orientation applied, scaled down to cover
+   * 1920 × 1080, with a quality by its length, into "<ms>.jpg" in the cache directory. Resolves
+   * null when the file cannot be read or nothing was written; never rejects.
    */
   static async imageCompressAndGetFile(file: ImageFileLike | string): Promise<ImageFileLike | null> {
     const source: ImageFileLike = typeof file === 'string' ? { uri: file } : file;
     try {
       const quality = compressQuality(await byteLength(source));
-      if (quality === null) return source;
 
       // The picture modules load with the first upload, not with the app.
       const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
@@ -73,7 +77,7 @@ export class OvUtils {
         if (target) image = await context.resize(target).renderAsync();
         const result = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
         // The output is always JPEG, so the name never borrows the source's extension.
-        const name = `${Date.now()}.jpg`;
+        const name = outputName();
         if (Platform.OS === 'web') return { uri: result.uri, name, mimeType: 'image/jpeg' };
         const { File, Paths } = await import('expo-file-system');
         const written = new File(result.uri);

@@ -4,6 +4,7 @@ import { HttpClient } from '../../net/HttpClient';
 import { HttpResponses } from '../../net/HttpResponses';
 import { LoginData } from '../../model/LoginData';
 import { LoginDataManager } from '../../utils/LoginDataManager';
+import { OvUtils, type ImageFileLike } from '../../utils/OvUtils';
 import { generateMD5, LoginService } from '../LoginService';
 import { MyServices } from '../MyServices';
 
@@ -151,8 +152,43 @@ describe('MyServices and LoginService send the exact path and body', () => {
 
 describe('uploadFaceUrl', () => {
   const RealFormData = global.FormData;
+  let compress: jest.SpyInstance;
+  beforeEach(() => {
+    // The re-encoder is tested on its own; here it hands the picture on under its own address.
+    compress = jest
+      .spyOn(OvUtils, 'imageCompressAndGetFile')
+      .mockImplementation(async (file: ImageFileLike | string) => ({
+        uri: typeof file === 'string' ? file : file.uri,
+      }));
+  });
   afterEach(() => {
     global.FormData = RealFormData;
+    compress.mockRestore();
+  });
+
+  it('uploads the re-encoded picture, never the picked file itself', async () => {
+    const appended: [string, unknown][] = [];
+    global.FormData = class {
+      append(name: string, value: unknown) {
+        appended.push([name, value]);
+      }
+    } as unknown as typeof FormData;
+    compress.mockResolvedValue({ uri: 'file:///cache/1700000000000.jpg', mimeType: 'image/jpeg' });
+
+    await MyServices.uploadFaceUrl(['file:///picked/gps.jpg'], '10001');
+
+    expect(compress).toHaveBeenCalledWith('file:///picked/gps.jpg');
+    expect(appended[1]).toEqual([
+      'file',
+      { uri: 'file:///cache/1700000000000.jpg', name: '1700000000000.jpg', type: 'image/jpeg' },
+    ]);
+  });
+
+  it('sends nothing when a picture cannot be re-encoded', async () => {
+    compress.mockResolvedValue(null);
+    const res = await MyServices.uploadFaceUrl(['file:///picked/a.jpg'], '10001');
+    expect([res.ok, res.errDescription]).toEqual([false, '图片读取失败,请重新选择']);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('sends user_id, then one "file" part per path named by its last segment (native)', async () => {
