@@ -16,11 +16,12 @@ const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /**
  * A typed withdrawal amount: a decimal number with white space around it ignored. Null for text
- * that is no number, and for amounts that are not finite or not above 0, which are never sent.
+ * that is no number or no finite one. Sign and size are the service's to judge: 0 and negatives
+ * are sent, so its refusal reaches the user.
  */
 export function parseAmount(input: string): number | null {
   const t = input.trim();
   if (!DECIMAL.test(t)) return null;
   const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  return Number.isFinite(n) ? n : null;
 }

@@ -23,8 +23,8 @@ export class DrawingViewModel extends ChangeNotifier {
   }
 
   /**
-   * Empty text asks for an amount; text that is no positive finite number sends nothing. The
-   * limits are the service's: its answer is shown and the screen closes either way.
+   * Empty text asks for an amount; text that is no finite number sends nothing. The limits,
+   * the sign included, are the service's: its answer is shown and the screen closes either way.
    */
   async requestPayCrash(text: string): Promise<void> {
     if (this.requesting) return;

@@ -82,7 +82,9 @@ describe('DrawingPage', () => {
     ['spaced', ' 12.5 ', 12.5, null],
     ['two points', '1.2.3', null, null],
     ['too large to be finite', '1e309', null, null],
-    ['negative', '-3', null, null],
+    ['not a number', '12元', null, null],
+    ['zero', '0', 0, null],
+    ['negative', '-3', -3, null],
   ])('an amount that is %s (%p) sends %p', async (_name, typed, sent, error) => {
     const r = await openDrawing({ '/pay/requestPayCash': () => ok(null, '提现申请已提交') });
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), typed);
@@ -107,6 +109,31 @@ describe('DrawingPage', () => {
     await flush();
     expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: '余额不足' });
     expect(r.routeNames().slice(-1)).toEqual(['MyWalletPage']);
+  });
+
+  it("the service's refusal of 0 reaches the user, and the page closes", async () => {
+    const r = await openDrawing({ '/pay/requestPayCash': () => failed('提现金额必须大于0') });
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '0');
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await flush();
+    expect(r.service.calls('/pay/requestPayCash').map((c) => c.body)).toEqual([
+      { user_id: U, pay_money: 0, platform: 1 },
+    ]);
+    expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: '提现金额必须大于0' });
+    expect(r.routeNames().slice(-1)).toEqual(['MyWalletPage']);
+  });
+
+  it('an answer that comes when another page covers the withdrawal pops nothing', async () => {
+    let reply!: (r: HttpResponses) => void;
+    const r = await openDrawing({
+      '/pay/requestPayCash': () => new Promise<HttpResponses>((res) => (reply = res)),
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '12');
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await flush();
+    await act(async () => void OvNavigator.pushNamed('MyWalletPage'));
+    await act(async () => reply(ok(null, '提现申请已提交')));
+    expect(r.routeNames().slice(-3)).toEqual(['MyWalletPage', 'withdrawPage', 'MyWalletPage']);
   });
 
   it('ignores a second tap while the withdrawal runs', async () => {
