@@ -1,7 +1,7 @@
 import { useEvent, useEventListener } from 'expo';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,16 +21,26 @@ export function VideoPlayerPage() {
     p.keepScreenOnWhilePlaying = true;
     // Take the audio focus: other apps' sound stops while the video plays.
     p.audioMixingMode = 'doNotMix';
-    if (url) p.play();
   });
+
+  // Started once the player is ready, not in its setup: on web a play() before the <video>
+  // element exists is lost. Only the first time, so a pause survives later buffering.
+  const started = useRef(false);
+  const startOnce = () => {
+    if (started.current || !url) return;
+    started.current = true;
+    player.play();
+  };
 
   useEffect(() => {
     if (!url) console.warn(`setDataSource error: not an http(s) address: ${String(arg)}`);
+    if (player.status === 'readyToPlay') startOnce();
     // The argument is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'readyToPlay') startOnce();
     if (status === 'error') console.warn(`setDataSource error: ${error?.message ?? 'unknown'}`);
   });
 
