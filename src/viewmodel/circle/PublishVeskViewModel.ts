@@ -52,7 +52,8 @@ export class PublishVeskViewModel extends ChangeNotifier {
       if (latitude === '' && longitude === '' && address === '') return;
       this.latitude = latitude;
       this.longitude = longitude;
-      this.address = address;
+      // A place without an address (no reverse geocoder, as on web) has none: "我在这里" stays.
+      this.address = address.trim() === '' ? null : address;
       this.notifyListeners();
     };
     this.location.initData();

@@ -6,13 +6,15 @@ import { scale } from '../../extensions/scale';
 import type { Vesk } from '../../model/circle';
 import type { VeskPostActions } from '../../viewmodel/circle/VeskPostActions';
 import { OvColors } from '../../settings/OvColors';
+import { settings } from '../../settings/settings';
 import { OvNavigator } from '../../utils/OvNavigator';
 import { TqRadiusNetImg, VskNetImage } from '../images';
 import { OvTextField } from '../OvTextField';
 import { PhotoPreview } from '../PhotoPreview';
-import { IconLike, IconPinned, IconUncomment } from './circleIcons';
+import { IconLike, IconUncomment } from './circleIcons';
 
 const GREEN = '#42B043';
+export const PINNED_PICTURE_PATH = '/vskimg/simple/image/zhiding.png';
 const GREY = '#807E7D';
 
 export interface VeskPostCardProps {
@@ -134,7 +136,11 @@ export function VeskPostCard({
     <View style={styles.card} testID={testID}>
       {!personal && vesk.isHasFeed === 1 ? (
         <View style={styles.pinned} testID={`${testID}-pinned`}>
-          <IconPinned size={scale(25)} />
+          <VskNetImage
+            url={`${settings.siteUrl}${PINNED_PICTURE_PATH}`}
+            style={styles.pinnedImage}
+            testID={`${testID}-pinned-image`}
+          />
         </View>
       ) : null}
       <View style={styles.header}>
@@ -245,6 +251,7 @@ const styles = StyleSheet.create({
     marginTop: scale(20),
   },
   pinned: { marginBottom: scale(10) },
+  pinnedImage: { width: scale(25), height: scale(25) },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: scale(40), height: scale(40) },
   headerText: { flex: 1, marginLeft: scale(17) },

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 /**
  * The circle's pictures, drawn as vector art. Each carries the asset name it stands for, so the
@@ -108,16 +108,6 @@ export function IconAddressLocation({ size }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 14 14">
       <Path d="M7 13s4.5-4.4 4.5-7.5a4.5 4.5 0 0 0-9 0C2.5 8.6 7 13 7 13z" fill={GREEN} />
       <Circle cx="7" cy="5.5" r="1.7" fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
-/** The pinned mark of a post that carries feed: a green pin badge. */
-export function IconPinned({ size }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 25 25" accessibilityLabel="置顶">
-      <Rect x="0" y="0" width="25" height="25" rx="6" fill="#FE8C00" />
-      <Path d="M8 6h9M12.5 6v4l-4 4h8l-4-4M12.5 14v6" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }

@@ -90,6 +90,14 @@ describe('PublishVeskViewModel', () => {
     });
   });
 
+  it('a fix without an address counts as no address, keeping its coordinates', async () => {
+    const { vm, loc } = editor(0);
+    loc.locationCallback!('36.06', '120.38', '');
+    expect(vm.address).toBeNull();
+    await vm.publishCircle('', '', '正文');
+    expect(post$.mock.calls[0][1]).toMatchObject({ address: null, lat: 36.06, lng: 120.38 });
+  });
+
   it.each<[string, string, string, string]>([
     ['one gram over the balance', '121', '正文', '粮食数量过大'],
     ['a negative amount', '-1', '正文', '请输入正确的粮食数量'],
@@ -122,6 +130,15 @@ describe('PublishVeskViewModel', () => {
     expect(upload$).toHaveBeenCalledWith(['a.jpg', 'c.jpg'], 'v77');
     expect(slot()).toEqual({ kind: 'success', text: '发布成功，1张图片上传失败' });
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a post id given as a number still gets its photos', async () => {
+    post$.mockResolvedValue(new HttpResponses(77, '发布成功'));
+    const { vm } = editor();
+    vm.setPhotoPaths(['a.jpg']);
+    await vm.publishCircle('', '', '正文');
+    expect(upload$).toHaveBeenCalledWith(['a.jpg'], '77');
+    expect(slot()).toEqual({ kind: 'success', text: '发布成功' });
   });
 
   it('a reply without an id still ends as published, saying the photos were not attached', async () => {

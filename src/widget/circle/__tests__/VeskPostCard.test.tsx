@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { scale } from '../../../extensions/scale';
 import { Vesk } from '../../../model/circle';
+import { settings } from '../../../settings/settings';
 import { VeskPostCard } from '../VeskPostCard';
 
 const base = {
@@ -43,6 +45,15 @@ describe('VeskPostCard', () => {
   ])('%s', (_n, fields, testID, shown) => {
     card(fields);
     expect(screen.queryByTestId(testID) !== null).toBe(shown);
+  });
+
+  it("the pinned mark is the image host's zhiding.png, 25 × 25", () => {
+    card({ isHasFeed: 1 });
+    const image = screen.getByTestId('c-pinned-image');
+    expect(image.props.source).toEqual([
+      expect.objectContaining({ uri: `${settings.siteUrl}/vskimg/simple/image/zhiding.png` }),
+    ]);
+    expect(image).toHaveStyle({ width: scale(25), height: scale(25) });
   });
 
   it('leaves out an empty topic and shows a count only from 1 up', () => {
