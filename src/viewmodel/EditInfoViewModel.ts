@@ -21,23 +21,32 @@ export class EditInfoViewModel extends ChangeNotifier {
   /** True until the profile fetch has answered. */
   loading = true;
   submitting = false;
+  /** The user typed in a field (the fetch filling them does not count). */
+  private textsEdited = false;
   private readonly inFlight = new InFlight();
 
   /**
-   * "提交" needs the fetched profile: without it the fields are empty, and sending them would
-   * wipe the real nickname and signature.
+   * Without the fetched profile the fields start empty, and sending them would wipe the real
+   * nickname and signature: then the texts go only once the user typed, and a picked avatar
+   * goes on its own.
    */
+  private get sendsTexts(): boolean {
+    return this.userInfomationModel !== null || this.textsEdited;
+  }
+
   get canSubmit(): boolean {
-    return !this.loading && this.userInfomationModel !== null && !this.submitting;
+    return !this.loading && !this.submitting && (this.sendsTexts || this.imagePaths.length > 0);
   }
 
   setSignature(text: string): void {
     this.signature = text;
+    this.textsEdited = true;
     this.notifyListeners();
   }
 
   setNickName(text: string): void {
     this.nickName = text;
+    this.textsEdited = true;
     this.notifyListeners();
   }
 
@@ -45,6 +54,7 @@ export class EditInfoViewModel extends ChangeNotifier {
   setImagePaths(paths: string[]): void {
     this.avatarPath = paths[0] ?? null;
     this.imagePaths = [...paths];
+    this.notifyListeners();
   }
 
   /** Fetches the profile and fills both fields from it; on failure the fields stay as they are. */
@@ -84,11 +94,15 @@ export class EditInfoViewModel extends ChangeNotifier {
    */
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
+    const sendsTexts = this.sendsTexts;
     await this.inFlight.run(async () => {
       this.submitting = true;
       this.notifyListeners();
       try {
-        await Promise.all([this.updatePersonalInfo(this.signature, this.nickName), this.updateAvator()]);
+        await Promise.all([
+          sendsTexts ? this.updatePersonalInfo(this.signature, this.nickName) : null,
+          this.updateAvator(),
+        ]);
       } finally {
         this.submitting = false;
         this.notifyListeners();

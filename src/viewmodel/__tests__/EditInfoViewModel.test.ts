@@ -8,7 +8,11 @@ import { rLoginViewModel } from '../LoginViewModel';
 
 jest.mock('../../net/fileParts', () => ({
   ...jest.requireActual('../../net/fileParts'),
-  appendFilePart: async (form: FormData, path: string) => form.append('file', path),
+  appendFilePart: async (form: FormData, file: string | { uri: string }) =>
+    form.append('file', typeof file === 'string' ? file : file.uri),
+}));
+jest.mock('../../utils/OvUtils', () => ({
+  OvUtils: { imageCompressAndGetFile: async (path: string) => ({ uri: path }) },
 }));
 
 const U = 10001;
@@ -65,6 +69,63 @@ describe('EditInfoViewModel', () => {
     await vm.submit();
     expect(paths()).toEqual(['/user/getUserInfoData']);
     expect(overlayStore.getSlot()?.kind).toBe('error');
+  });
+
+  it('"提交" stays off until the profile has answered, whatever is picked or typed', async () => {
+    let answer!: (r: HttpResponses) => void;
+    service.routes['/user/getUserInfoData'] = () => new Promise((r) => (answer = r));
+    const vm = new EditInfoViewModel();
+    const loaded = vm.getAccountInfo();
+    vm.setImagePaths(['file:///p/face.jpg']);
+    vm.setNickName('早到的名字');
+    expect(vm.canSubmit).toBe(false);
+    await vm.submit();
+    expect(paths()).toEqual(['/user/getUserInfoData']);
+    answer(ok(profile));
+    await loaded;
+    expect(vm.canSubmit).toBe(true);
+  });
+
+  describe('after a failed fetch', () => {
+    beforeEach(() => {
+      service.routes['/user/getUserInfoData'] = () => failed('网络不给力');
+    });
+
+    it('a picked avatar goes up alone, without texts over the real profile', async () => {
+      const vm = await opened();
+      vm.setImagePaths(['file:///p/face.jpg']);
+      expect(vm.canSubmit).toBe(true);
+      await vm.submit();
+      expect(paths()).toEqual(['/user/getUserInfoData', '/user/uploadFaceUrl']);
+    });
+
+    it('the texts go once the user typed in a field, as typed, with the avatar', async () => {
+      const vm = await opened();
+      vm.setSignature('新签名');
+      vm.setImagePaths(['file:///p/face.jpg']);
+      await vm.submit();
+      expect(service.calls('/user/updatePersonalInfo').map((c) => c.body)).toEqual([
+        { user_id: U, content: '新签名', nickName: '' },
+      ]);
+      expect(service.calls('/user/uploadFaceUrl')).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['the profile update', '/user/updatePersonalInfo', '昵称已被占用'],
+    ['the avatar upload', '/user/uploadFaceUrl', '图片太大'],
+  ])('%s failing shows its reason and never "修改成功"', async (_n, path, reason) => {
+    service.routes['/user/getUserInfoData'] = () => failed('网络不给力');
+    service.routes[path] = () => failed(reason);
+    const vm = await opened();
+    // After a failed fetch only what the user touched goes: here just the one call that fails.
+    if (path === '/user/uploadFaceUrl') vm.setImagePaths(['file:///p/face.jpg']);
+    else vm.setNickName('新名字');
+    overlayStore.reset();
+    await vm.submit();
+    expect(paths().slice(1)).toEqual([path]);
+    expect(overlayStore.getSlot()).toEqual({ kind: 'error', text: reason });
+    expect(overlayStore.getToasts().map((t) => t.text)).not.toContain('修改成功');
   });
 
   it('uploads a picked photo with user_id as text; a photo picked then removed is not sent', async () => {
