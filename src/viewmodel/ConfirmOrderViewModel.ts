@@ -1,4 +1,6 @@
 import { Address, OrderDetailModel } from '../model/order/OrderDetailModel';
+import type { ForegroundSignal } from '../platform/foreground';
+import type { WeChatApi } from '../platform/wechat';
 import { OrderService } from '../services/OrderService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { InFlight } from '../utils/inFlight';
@@ -27,6 +29,13 @@ export class ConfirmOrderViewModel extends ChangeNotifier {
   private unsubscribe: (() => void) | null = null;
   /** Ends the WeChat listening of a payment still open when the page closes. */
   private readonly closed = new AbortController();
+
+  constructor(
+    private readonly wechatApi?: WeChatApi,
+    private readonly foreground?: ForegroundSignal,
+  ) {
+    super();
+  }
 
   /** Takes the order id of the route once and starts the first load. */
   start(param: unknown): void {
@@ -94,12 +103,15 @@ export class ConfirmOrderViewModel extends ChangeNotifier {
         tqShowMessage(SUBMIT_FAILED_TEXT);
         return;
       }
-      const result = await payWithWeChat(params, undefined, this.closed.signal);
+      const result = await payWithWeChat(params, this.wechatApi, this.closed.signal, {
+        orderId,
+        foreground: this.foreground,
+      });
       if (this.disposed) return;
       if (result.outcome === 'success') {
         tqShowSuccess(result.message);
         void OvNavigator.pushNamed('buyRecordPage');
-      } else {
+      } else if (result.outcome !== 'unpaid') {
         tqShowMessage(result.message);
       }
     }, 'pay');

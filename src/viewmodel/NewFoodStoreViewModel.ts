@@ -4,6 +4,7 @@ import { coordinateOf } from '../extensions/coordinate';
 import { isJsonObject } from '../model/codec';
 import { REQUEST_FAILED_TEXT } from '../net/HttpResponses';
 import { SjmAdSdk } from '../platform/ads';
+import type { ForegroundSignal } from '../platform/foreground';
 import type { WeChatApi } from '../platform/wechat';
 import { OrderService, type FeedStoreOrder } from '../services/OrderService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -98,6 +99,7 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
   constructor(
     private readonly makeLocation: () => TQLocationManager = () => new TQLocationManager(),
     private readonly wechatApi?: WeChatApi,
+    private readonly foreground?: ForegroundSignal,
   ) {
     super();
   }
@@ -242,8 +244,11 @@ export class NewFoodStoreViewModel extends ChangeNotifier {
       OvToast.showError(REQUEST_FAILED_TEXT);
       return;
     }
-    const result = await payWithWeChat(params, this.wechatApi, this.closed.signal);
-    if (this.disposed) return;
+    const result = await payWithWeChat(params, this.wechatApi, this.closed.signal, {
+      orderId,
+      foreground: this.foreground,
+    });
+    if (this.disposed || result.outcome === 'unpaid') return;
     if (result.outcome !== 'success') {
       OvToast.showToast(result.message);
       return;

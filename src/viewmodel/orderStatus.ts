@@ -28,3 +28,8 @@ export const ORDER_TABS = [
   { title: '已支付', state: 2 },
   { title: '已结束', state: 11 },
 ] as const;
+
+/** Paid: a known state the order reaches only after payment (neither open nor cancelled). */
+export function isPaidOrder(status: number | null): boolean {
+  return orderStatusText(status) !== '' && !isOpenOrder(status) && status !== 4;
+}

@@ -3,6 +3,7 @@ import { Address } from '../../model/order/OrderDetailModel';
 import { Product } from '../../model/product/Product';
 import { HttpClient } from '../../net/HttpClient';
 import { HttpResponses } from '../../net/HttpResponses';
+import { FakeForeground } from '../../platform/foreground';
 import { wechat, type FakeWeChat } from '../../platform/wechat';
 import { LoginDataManager } from '../../utils/LoginDataManager';
 import { modalStack } from '../../utils/modalStack';
@@ -11,6 +12,7 @@ import { OvNavigator } from '../../utils/OvNavigator';
 import { overlayStore } from '../../utils/overlayStore';
 import { ConfirmOrderViewModel } from '../ConfirmOrderViewModel';
 import { clampBuyCount, GoodsDetailViewModel, readOrderId } from '../GoodsDetailViewModel';
+import { PAY_GRACE_MS, PAY_TIMEOUT_MS } from '../wechatPay';
 
 const wx = wechat as FakeWeChat;
 const product = () =>
@@ -300,5 +302,90 @@ describe('order confirmation', () => {
     replies();
     await vm.getOrderDetail();
     expect([vm.detail?.order.id, vm.loadFailed]).toEqual([5001, false]);
+  });
+
+  it('a reload keeps the address the user picked', async () => {
+    replies();
+    const vm = await started();
+    OvEventBus.postEvent(EventBusName.selectOrderAddress, Address.fromMap({ id: 2, address: '海尔路180号' }));
+    await vm.getOrderDetail();
+    expect(vm.address?.id).toBe(2);
+  });
+});
+
+describe('order confirmation, a payment WeChat does not answer', () => {
+  let fg: FakeForeground;
+  let status: number;
+  let detailReply: () => Promise<HttpResponses>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fg = new FakeForeground();
+    status = 1;
+    detailReply = async () => new HttpResponses(detailMap({ order: { id: 5001, status, infos: [] } }));
+    post.mockImplementation(async (path: string, body: { order_id?: number }) => {
+      if (path === 'product/order/detail') return detailReply();
+      if (path === 'pay/requestPay')
+        return new HttpResponses(payText(`pre-${String(body.order_id)}-${payCount()}`));
+      return HttpResponses.failure(1, 'x');
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const payCount = () => wx.calls.filter((c) => c.method === 'pay').length;
+  const detailCalls = () => post.mock.calls.filter((c) => c[0] === 'product/order/detail').length;
+  async function paying() {
+    const vm = new ConfirmOrderViewModel(undefined, fg);
+    vm.start(5001);
+    await jest.advanceTimersByTimeAsync(0);
+    void vm.submit();
+    await jest.advanceTimersByTimeAsync(0);
+    fg.leave();
+    expect([vm.submitting, payCount()]).toEqual([true, 1]);
+    return vm;
+  }
+
+  it('back in front with the order paid: "支付成功" and the order list, as a WeChat success does', async () => {
+    status = 2;
+    const vm = await paying();
+    fg.returnToFront();
+    await jest.advanceTimersByTimeAsync(PAY_GRACE_MS);
+    expect(successes).toEqual(['支付成功']);
+    expect(push).toHaveBeenCalledWith('buyRecordPage');
+    expect([vm.submitting, toasts]).toEqual([false, []]);
+  });
+
+  it.each<[string, () => void]>([
+    ['back in front', () => fg.returnToFront()],
+    ['after the time-out', () => (fg.active = true)],
+  ])(
+    '%s with the order unpaid, the button is free, nothing is shown, a tap pays anew',
+    async (_n, trigger) => {
+      const vm = await paying();
+      trigger();
+      await jest.advanceTimersByTimeAsync(PAY_TIMEOUT_MS);
+      expect([vm.submitting, toasts, successes]).toEqual([false, [], []]);
+      expect(push).not.toHaveBeenCalled();
+      void vm.submit();
+      await jest.advanceTimersByTimeAsync(0);
+      expect([vm.submitting, payCount()]).toEqual([true, 2]);
+    },
+  );
+
+  it('a page closed while the order is asked for shows nothing, goes nowhere, leaves nothing', async () => {
+    const vm = await paying();
+    let answer: (r: HttpResponses) => void = () => {};
+    detailReply = () => new Promise((r) => (answer = r));
+    const listeners = wx.payListenerCount;
+    fg.returnToFront();
+    await jest.advanceTimersByTimeAsync(PAY_GRACE_MS);
+    expect(detailCalls()).toBe(2);
+    vm.dispose();
+    answer(new HttpResponses(detailMap({ order: { id: 5001, status: 2, infos: [] } })));
+    await jest.advanceTimersByTimeAsync(PAY_TIMEOUT_MS);
+    expect([successes, toasts]).toEqual([[], []]);
+    expect(push).not.toHaveBeenCalled();
+    expect([wx.payListenerCount, fg.listenerCount, jest.getTimerCount()]).toEqual([listeners - 1, 0, 0]);
+    expect(detailCalls()).toBe(2);
   });
 });
