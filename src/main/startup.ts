@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { HttpClient } from '../net/HttpClient';
-import { wechat } from '../platform/wechat';
+import { connectWeChatAsker, wechat } from '../platform/wechat';
 import { appState } from '../utils/appState';
 import { LoginDataManager } from '../utils/LoginDataManager';
 import { OvNavigator } from '../utils/OvNavigator';
@@ -43,6 +43,8 @@ export async function initData(): Promise<void> {
       (await import('../platform/installer')).installer.initialize(),
     );
   }
+  // On web WeChat's screens are a sheet, loaded when WeChat is first called.
+  connectWeChatAsker((p) => import('../widget/wechat/WeChatSheet').then((m) => m.askWeChatSheet(p)));
   wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((e) => {
     console.warn('[startup] WeChat registration failed', e);
   });

@@ -40,6 +40,19 @@ export function resolveApiBaseUrl(
   return ensureTrailingSlash(value === '' ? `${fallbackOrigin}/api/` : value);
 }
 
+/**
+ * How the web stand-in for WeChat answers: "sheet" asks the person, "script" waits for a test's
+ * answer. Unset, the test build (test hooks switched on by its variable) is scripted.
+ */
+export function resolveWeChatStandIn(
+  configured: string | undefined,
+  testHooksVariable: string | undefined,
+): 'sheet' | 'script' {
+  const value = env(configured).trim();
+  if (value === 'sheet' || value === 'script') return value;
+  return env(testHooksVariable) === '1' ? 'script' : 'sheet';
+}
+
 function isReleaseBuild(): boolean {
   return typeof __DEV__ === 'boolean' ? !__DEV__ : process.env.NODE_ENV === 'production';
 }
@@ -85,6 +98,11 @@ export const settings = {
   androidApplicationId: env(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.vesk.app'),
   /** One time-out for connect, send and receive, in milliseconds. */
   httpTimeoutMs: intSetting(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 20000),
+  /** On web: whether WeChat's screens are a sheet for the person or a script's answers. */
+  wechatStandIn: resolveWeChatStandIn(
+    process.env.EXPO_PUBLIC_WECHAT_STAND_IN,
+    process.env.EXPO_PUBLIC_TEST_HOOKS,
+  ),
   /** Development and test builds expose stand-in hooks on globalThis for scripted journeys. */
   testHooks: env(process.env.EXPO_PUBLIC_TEST_HOOKS) === '1' || process.env.NODE_ENV !== 'production',
 };

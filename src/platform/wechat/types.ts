@@ -50,3 +50,19 @@ export interface WeChatApi {
   /** Pay answers only; returns the unsubscribe. */
   onPayResponse(listener: (r: WeChatPayResponse) => void): () => void;
 }
+
+/** What the web stand-in asks the person, standing for one of WeChat's own screens. */
+export type WeChatPrompt =
+  | { kind: 'auth'; scope: string }
+  | { kind: 'pay'; request: WeChatPayRequest }
+  | { kind: 'share'; share: WeChatShareImage }
+  | { kind: 'miniProgram'; userName: string; path: string };
+
+/** The person's answer in SDK terms: errCode 0 done, -2 cancelled, anything else failed. */
+export interface WeChatPromptAnswer {
+  errCode: number;
+  errStr?: string | null;
+}
+
+/** Shows a prompt and resolves with the person's answer. */
+export type WeChatAsker = (prompt: WeChatPrompt) => Promise<WeChatPromptAnswer>;
