@@ -91,6 +91,8 @@ describe('MessageViewModel', () => {
     await flush();
     expect(shown(vm)).toEqual(['k2p1#0', 'k2p1#1']);
     expect(vm.appraiseType).toBe(2);
+    // The dropped reply is no failure either.
+    expect(overlayStore.getSlot()).toBeNull();
     // A pull-up now continues the system messages, not the comments.
     const more = vm.loadMore();
     expect(held[2].body).toMatchObject({ pageIndex: 2, appraise_type: 2 });

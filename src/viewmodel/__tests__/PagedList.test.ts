@@ -39,6 +39,23 @@ describe('PagedList', () => {
     expect(list.items).toEqual([1]);
   });
 
+  it('ignores a pull-up while a refresh runs: the refresh still replaces the list', async () => {
+    const list = new PagedList<string>(2);
+    await list.refresh(async () => ({ res: new HttpResponses(['a', 'b']), items: ['a', 'b'] }));
+    let answer!: () => void;
+    const refresh = list.refresh(
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ res: new HttpResponses(['n']), items: ['n'] }))),
+    );
+    const more = jest.fn(async () => ({ res: new HttpResponses(['c']), items: ['c'] }));
+    expect(await list.loadMore(more)).toEqual({ stale: true, ok: false });
+    expect(more).not.toHaveBeenCalled();
+    answer();
+    expect(await refresh).toEqual({ stale: false, ok: true });
+    expect(list.items).toEqual(['n']);
+    expect(list.refreshing).toBe(false);
+  });
+
   it('drops the reply of a superseded request', async () => {
     const list = new PagedList<string>(10);
     let releaseOld!: () => void;

@@ -52,6 +52,20 @@ describe('ReceivingAddressViewModel', () => {
     vm.dispose();
   });
 
+  it('an older reply that arrives after a newer one leaves the newer list', async () => {
+    const answers: ((r: HttpResponses) => void)[] = [];
+    respond = () => new Promise((resolve) => answers.push(resolve));
+    const vm = new ReceivingAddressViewModel();
+    const older = vm.reloadData();
+    const newer = vm.reloadData();
+    answers[1](ok({ addresses: [home, { ...home, id: 8 }] }));
+    await newer;
+    answers[0](ok({ addresses: [home] }));
+    await older;
+    expect(vm.addresses!.map((a) => a.id)).toEqual([7, 8]);
+    vm.dispose();
+  });
+
   it('reloads when the editor announces a save, until it is disposed', async () => {
     const vm = new ReceivingAddressViewModel();
     OvEventBus.postEvent(EventBusName.updateAddressList);

@@ -60,6 +60,21 @@ describe('BuyOrderListViewModel', () => {
     expect(ids(vm)).toEqual([]);
   });
 
+  it.each<[string, () => HttpResponses, number[], string | undefined]>([
+    // name, the reply to page 1 after a full list, the ids shown, the error shown
+    ['an empty page (data null)', () => new HttpResponses(null), [], undefined],
+    ['an empty page (orders null)', () => new HttpResponses({ orders: null }), [], undefined],
+    ['a failed page', () => HttpResponses.failure(1, '服务忙'), [1, 2], '服务忙'],
+  ])('a refresh answered with %s', async (_name, reply, shown, error) => {
+    respond = () => page(1, 2);
+    const vm = new BuyOrderListViewModel(0);
+    await vm.refresh();
+    respond = reply;
+    await vm.refresh();
+    expect(ids(vm)).toEqual(shown);
+    expect(overlayStore.getSlot()).toEqual(error ? { kind: 'error', text: error } : null);
+  });
+
   it('cancels once per tap in flight, then shows page 1 again', async () => {
     let answer!: (r: HttpResponses) => void;
     respond = (path) =>
@@ -80,6 +95,22 @@ describe('BuyOrderListViewModel', () => {
     expect(calls[1].body).toEqual({ user_id: 0, order_id: 2 });
     expect(overlayStore.getSlot()).toEqual({ kind: 'success', text: CANCEL_OK_TEXT });
     expect(vm.isCancelling(target)).toBe(false);
+  });
+
+  it('a cancel on its way holds back only its own order', async () => {
+    const answers: ((r: HttpResponses) => void)[] = [];
+    respond = (path) =>
+      path === 'product/order/cancelOrder' ? new Promise((r) => answers.push(r)) : page(1, 3);
+    const vm = new BuyOrderListViewModel(-1);
+    await vm.refresh();
+    const [a, b] = vm.orders;
+    const cancels = [vm.cancel(a), vm.cancel(b)];
+    await Promise.resolve();
+    const sent = calls.filter((c) => c.path === 'product/order/cancelOrder');
+    expect(sent.map((c) => c.body.order_id)).toEqual([1, 2]);
+    expect(vm.orders.map((o) => vm.isCancelling(o))).toEqual([true, true, false]);
+    answers.forEach((answer) => answer(new HttpResponses(null)));
+    await Promise.all(cancels);
   });
 
   it('a failed cancel says so and leaves the list', async () => {
