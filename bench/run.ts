@@ -1,12 +1,17 @@
 /**
- * `npm run bench`: builds the web app and the baseline app, then measures each figure beside a
+ * `npm run bench`: builds the web app and the two baseline apps, then measures each figure beside a
  * reference taken in the same run (medians of several runs and their ratio; these machines are
  * noisy, so an absolute time alone says little), prints one table and a closing verdict per target.
+ * The baselines (bench/baseline/) use the same libraries as the app: the blank one shows one
+ * screen with a picture, a text and an input and asks nothing; the fetching one (its second
+ * screen, bench/baseline/fetching/) asks the service for the home data with a stored session, at
+ * the position the app sends on web, and draws the two counters of the reply, with nothing else.
  *
- *   1. bundle       raw and gzip size of the exported app against bench/baseline/ (a minimal Expo
- *                   app with the same navigation and image libraries and one screen)
- *   2. cold start   headless Chromium, navigation to the sign-in form, and with a stored session to
- *                   the home counters, each against the baseline's first screen (≤ 1.3×)
+ *   1. bundle       raw and gzip size of the exported app against the blank baseline (start
+ *                   scripts gzip ≤ 1.25×)
+ *   2. cold start   headless Chromium, navigation to the sign-in form against the blank baseline
+ *                   (≤ 1.15×), and with a stored session to the home counters against the fetching
+ *                   baseline (≤ 1.3×), runs of the app and its baseline interleaved
  *   3. manor tick   per one-second tick: commits, components rendered and JS time (Jest, React
  *                   Profiler), and in the browser the commits while the hen and flakes animate
  *                   (one commit a tick, only the countdown and flake labels, nothing in between)
@@ -15,9 +20,10 @@
  *                   what the first page's cost per row would give for all of them)
  *   5. HTTP client  1,000 calls to the fixture service through HttpClient.post against bare axios
  *                   (≤ 1.1×)
- *   6. lighthouse   Lighthouse (pinned in package.json, mobile preset) on the sign-in page and, with
- *                   a stored session, the home tab, beside the baseline: performance ≥ 90 and at
- *                   most 3 below the baseline's, accessibility 100
+ *   6. lighthouse   Lighthouse (pinned in package.json, mobile preset) on the sign-in page beside
+ *                   the blank baseline (performance ≥ 95 and at most 3 below it) and, with a stored
+ *                   session, the home tab beside the fetching baseline (performance ≥ 92 and at most
+ *                   5 below it), interleaved; accessibility 100 on both
  *
  * A step whose prerequisite is missing prints "skipped: <why>". Knobs (environment):
  *   BENCH_RUNS=15         cold-start runs per page
@@ -33,8 +39,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startFixtureService } from '../fixture-service/src/server';
-import { CHROMIUM, ONLY, OUT, ROOT } from './lib/config';
-import { buildApp, buildBaseline } from './lib/proc';
+import { CHROMIUM, ONLY, OUT } from './lib/config';
+import { buildApp, buildBaseline, buildFetchingBaseline } from './lib/proc';
 import { Skip, log, printTable, verdict, verdicts } from './lib/report';
 import { bundleStep } from './steps/bundle';
 import { coldStartStep } from './steps/coldStart';
@@ -64,6 +70,7 @@ async function main(): Promise<void> {
 
   let appDir: string | null = null;
   let baselineDir: string | null = null;
+  let fetchingDir: string | null = null;
   let appWhy = '';
   if (needsApp) {
     try {
@@ -80,6 +87,13 @@ async function main(): Promise<void> {
       log(String((e as Error).message));
     }
   }
+  if (wanted('cold') || wanted('lighthouse')) {
+    try {
+      fetchingDir = await buildFetchingBaseline();
+    } catch (e) {
+      log(String((e as Error).message));
+    }
+  }
 
   if (wanted('bundle')) {
     await attempt('bundle', () => {
@@ -89,9 +103,13 @@ async function main(): Promise<void> {
     });
   }
 
-  const service = await startFixtureService({ webDir: appDir ?? join(ROOT, 'dist'), quiet: true });
-  // The baseline goes through the same server code as the app (its API is simply unused).
-  const baseline = baselineDir ? await startFixtureService({ webDir: baselineDir, quiet: true }) : null;
+  // The steps make their users through the service's test endpoints. Without a build of its own
+  // the app's service serves no web app (never dist/, which e2e runs rebuild).
+  const serve = (webDir: string) => startFixtureService({ webDir, quiet: true, testEndpoints: true });
+  const service = await serve(appDir ?? join(OUT, 'no-web-app'));
+  // The baselines go through the same server code as the app (the blank one's API is unused).
+  const baseline = baselineDir ? await serve(baselineDir) : null;
+  const fetching = fetchingDir ? await serve(fetchingDir) : null;
   let browser: Browser | null = null;
   const browserWhy = !existsSync(CHROMIUM)
     ? `no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`
@@ -116,7 +134,7 @@ async function main(): Promise<void> {
       await attempt('cold start', async () => {
         if (!browser) throw new Skip(browserWhy);
         if (!baseline) throw new Skip('the baseline app did not build');
-        await coldStartStep(browser, service, baseline.url);
+        await coldStartStep(browser, service, baseline.url, fetching);
       });
     }
     if (wanted('manor')) {
@@ -135,7 +153,7 @@ async function main(): Promise<void> {
       await attempt('lighthouse', async () => {
         if (browserWhy) throw new Skip(browserWhy);
         if (!baseline) throw new Skip('the baseline app did not build');
-        await lighthouseStep(service, baseline.url);
+        await lighthouseStep(service, baseline.url, fetching);
       });
     }
     if (wanted('http')) {
@@ -145,6 +163,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await baseline?.close();
+    await fetching?.close();
     await service.close();
   }
 

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { BASELINE, BIN, ROOT, SKIP_BUILD } from './config';
+import { BASELINE, BIN, BUILD_CACHE, FETCHING_BASELINE, ROOT, SKIP_BUILD } from './config';
 import { Skip, log } from './report';
 
 // ---- processes and files ----------------------------------------------------------------------
@@ -35,8 +35,8 @@ export function filesUnder(dir: string): string[] {
 // ---- builds -----------------------------------------------------------------------------------
 
 /**
- * The app's web export: `npm run build:web`, written to node_modules/.cache/vesk-bench/web so a
- * parallel e2e run keeps its dist/ (and linters never see the bundle).
+ * The app's web export: `npm run build:web`, written to node_modules/.cache/vesk-bench/web (never
+ * dist/), so a parallel e2e run keeps its dist/ and linters never see the bundle.
  */
 export async function buildApp(): Promise<string> {
   if (process.env.BENCH_WEB_DIR) {
@@ -44,7 +44,7 @@ export async function buildApp(): Promise<string> {
     if (!existsSync(join(dir, 'index.html'))) throw new Skip(`${dir}/index.html is missing`);
     return dir;
   }
-  const dir = join(ROOT, 'node_modules', '.cache', 'vesk-bench', 'web');
+  const dir = join(BUILD_CACHE, 'web');
   if (SKIP_BUILD && existsSync(join(dir, 'index.html'))) return dir;
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     scripts?: Record<string, string>;
@@ -61,15 +61,23 @@ export async function buildApp(): Promise<string> {
   return dir;
 }
 
-/** The baseline resolves every package from the root node_modules; it has none of its own. */
-export async function buildBaseline(): Promise<string> {
-  const dir = join(BASELINE, 'dist');
+async function exportBaseline(project: string, dir: string, what: string): Promise<string> {
   if (SKIP_BUILD && existsSync(join(dir, 'index.html'))) return dir;
-  log('building the baseline app');
+  log(`building ${what}`);
   rmSync(dir, { recursive: true, force: true });
-  await sh(`"${join(BIN, 'expo')}" export --platform web --output-dir dist`, BASELINE, {
+  await sh(`"${join(BIN, 'expo')}" export --platform web --output-dir "${dir}"`, project, {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
   return dir;
+}
+
+/** The blank baseline; it resolves every package from the root node_modules and has none of its own. */
+export function buildBaseline(): Promise<string> {
+  return exportBaseline(BASELINE, join(BASELINE, 'dist'), 'the baseline app');
+}
+
+/** The fetching baseline (bench/baseline/fetching), like the blank one. */
+export function buildFetchingBaseline(): Promise<string> {
+  return exportBaseline(FETCHING_BASELINE, join(BUILD_CACHE, 'fetching'), 'the fetching baseline');
 }

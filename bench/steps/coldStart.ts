@@ -16,19 +16,60 @@ export const HOME_EGGS = 137;
 export const HOME_READY =
   `/(^|\\D)${HOME_EGGS}$/.test(text('[data-testid="home-egg-count"]') ?? '') && ` +
   `/\\d$/.test(text('[data-testid="home-ticket-count"]') ?? '') && visible('[data-testid="home-egg-count"]')`;
+export const FETCHING_READY =
+  `/(^|\\D)${HOME_EGGS}$/.test(text('[data-testid="baseline-egg-count"]') ?? '') && ` +
+  `/\\d$/.test(text('[data-testid="baseline-ticket-count"]') ?? '') && visible('[data-testid="baseline-egg-count"]')`;
+
+/** Where a page's cold start is compared: a baseline app and what it must show. */
+export interface Reference {
+  name: string;
+  /** For the table. */
+  short: string;
+  url: string;
+  condition: string;
+  prepare?: (p: Page) => Promise<void>;
+}
+
+/** The blank baseline: its first screen, which asks nothing. */
+export function blankReference(url: string): Reference {
+  return {
+    name: "the blank baseline's first screen",
+    short: 'blank baseline',
+    url,
+    condition: BASELINE_READY,
+  };
+}
+
+/** The fetching baseline, signed in as a user of its own service made with the app user's fields. */
+export async function fetchingReference(
+  service: FixtureService,
+  fields: Record<string, unknown>,
+): Promise<Reference> {
+  const session = await newSession(service, fields);
+  return {
+    name: "the fetching baseline's counters",
+    short: 'fetching baseline',
+    url: service.url,
+    condition: FETCHING_READY,
+    prepare: (p) => storeSession(p, session.loginData),
+  };
+}
 
 export async function coldStartStep(
   browser: Browser,
   service: FixtureService,
   baselineUrl: string,
+  fetching: FixtureService | null,
 ): Promise<void> {
-  const session = await newSession(service, { eggs: HOME_EGGS, is_new_user: 0 });
+  const fields = { eggs: HOME_EGGS, is_new_user: 0 };
+  const session = await newSession(service, fields);
   const pages: {
     name: string;
     file: string;
     condition: string;
     target: number;
     prepare: (p: Page) => Promise<void>;
+    reference: Reference | null;
   }[] = [
     {
       name: 'sign-in form',
@@ -36,6 +77,7 @@ export async function coldStartStep(
       file: 'src/pages/login/LoginPage.tsx',
       condition: LOGIN_READY,
       prepare: (p) => storeSession(p, null, { isFirst: false }),
+      reference: blankReference(baselineUrl),
     },
     {
       name: 'home counters (session)',
@@ -43,6 +85,7 @@ export async function coldStartStep(
       file: 'src/pages/home/HomePage.tsx',
       condition: HOME_READY,
       prepare: (p) => storeSession(p, session.loginData),
+      reference: fetching ? await fetchingReference(fetching, fields) : null,
     },
   ];
 
@@ -52,6 +95,11 @@ export async function coldStartStep(
       verdict('SKIP', label, `skipped: ${target.file} does not exist`);
       continue;
     }
+    const ref = target.reference;
+    if (!ref) {
+      verdict('SKIP', label, 'skipped: the fetching baseline did not build');
+      continue;
+    }
     try {
       const app: number[] = [];
       const base: number[] = [];
@@ -59,11 +107,12 @@ export async function coldStartStep(
       const pairs: number[] = [];
       // One unmeasured load of each warms the browser process itself.
       await timeToReady(browser, service.url, target.condition, target.prepare);
-      await timeToReady(browser, baselineUrl, BASELINE_READY);
+      await timeToReady(browser, ref.url, ref.condition, ref.prepare);
       for (let i = 0; i < RUNS; i++) {
         const runApp = async () =>
           app.push(await timeToReady(browser, service.url, target.condition, target.prepare));
-        const runBase = async () => base.push(await timeToReady(browser, baselineUrl, BASELINE_READY));
+        const runBase = async () =>
+          base.push(await timeToReady(browser, ref.url, ref.condition, ref.prepare));
         if (i % 2 === 0) {
           await runApp();
           await runBase();
@@ -76,7 +125,7 @@ export async function coldStartStep(
       const r = median(pairs);
       row(
         'cold start',
-        `${target.name} (median of ${RUNS})`,
+        `${target.name} vs ${ref.short} (median of ${RUNS})`,
         ms(median(app)),
         ms(median(base)),
         `${times(r)} (median of the runs' ratios)`,
@@ -84,7 +133,7 @@ export async function coldStartStep(
       verdict(
         r <= target.target ? 'PASS' : 'FAIL',
         label,
-        `${times(r)} the baseline's first screen (target ≤ ${target.target}×)`,
+        `${times(r)} ${ref.name} (target ≤ ${target.target}×)`,
       );
     } catch (e) {
       verdict('ERROR', label, (e as Error).message.split('\n')[0]);

@@ -7,9 +7,9 @@ import { newSession } from '../lib/browser';
 import {
   CHROMIUM,
   LIGHTHOUSE_A11Y_TARGET,
-  LIGHTHOUSE_PERF_MARGIN,
-  LIGHTHOUSE_PERF_TARGET,
+  LIGHTHOUSE_HOME_PERF,
   LIGHTHOUSE_RUNS,
+  LIGHTHOUSE_SIGN_IN_PERF,
   OUT,
 } from '../lib/config';
 import { Skip, log, median, ms, row, verdict } from '../lib/report';
@@ -21,6 +21,7 @@ interface Scores {
   performance: number;
   accessibility: number;
   bestPractices: number;
+  fcp: number;
   lcp: number;
   tbt: number;
   /** Accessibility audits that did not pass, for the log. */
@@ -108,6 +109,7 @@ async function audit(url: string, storage: Record<string, string> | null, report
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
+      fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
       failed: a11yIds,
@@ -123,6 +125,7 @@ function medianScores(all: Scores[]): Scores {
     performance: m((s) => s.performance),
     accessibility: m((s) => s.accessibility),
     bestPractices: m((s) => s.bestPractices),
+    fcp: m((s) => s.fcp),
     lcp: m((s) => s.lcp),
     tbt: m((s) => s.tbt),
     failed: [...new Set(all.flatMap((s) => s.failed))],
@@ -132,51 +135,121 @@ function medianScores(all: Scores[]): Scores {
 const asStored = (v: unknown) => JSON.stringify(v);
 
 /**
- * Lighthouse 12 (mobile preset, simulated throttling) on the sign-in page and, with a stored
- * session, on the home tab, each beside the baseline app audited in the same run, both served
- * by the fixture service (compressed, hashed files cached for good).
+ * Lighthouse 12 (mobile preset, simulated throttling) on the sign-in page beside the blank
+ * baseline and, with a stored session, on the home tab beside the fetching baseline (signed in on
+ * its own service), each pair audited one after the other in every run, all served by the fixture
+ * service (compressed, hashed files cached for good).
  */
-export async function lighthouseStep(service: FixtureService, baselineUrl: string): Promise<void> {
+export async function lighthouseStep(
+  service: FixtureService,
+  baselineUrl: string,
+  fetching: FixtureService | null,
+): Promise<void> {
   await tools();
-  const session = await newSession(service, { eggs: HOME_EGGS, is_new_user: 1 });
-  const pages: { name: string; storage: Record<string, string> }[] = [
+  const fields = { eggs: HOME_EGGS, is_new_user: 1 };
+  // The app stores the login record as JSON text of its JSON.
+  const signedIn = async (s: FixtureService) => ({
+    isFirst: asStored(false),
+    loginData: asStored(JSON.stringify((await newSession(s, fields)).loginData)),
+  });
+  const pages: {
+    name: string;
+    storage: Record<string, string>;
+    perf: { floor: number; margin: number };
+    reference: { name: string; url: string; storage: Record<string, string> | null } | null;
+  }[] = [
     {
       name: 'sign-in page',
       storage: { isFirst: asStored(false) },
+      perf: LIGHTHOUSE_SIGN_IN_PERF,
+      reference: { name: 'blank baseline', url: baselineUrl, storage: null },
     },
     {
       name: 'home tab (session)',
-      // The app stores the login record as JSON text of its JSON.
-      storage: { isFirst: asStored(false), loginData: asStored(JSON.stringify(session.loginData)) },
+      storage: await signedIn(service),
+      perf: LIGHTHOUSE_HOME_PERF,
+      reference: fetching
+        ? { name: 'fetching baseline', url: fetching.url, storage: await signedIn(fetching) }
+        : null,
     },
   ];
 
-  const base: Scores[] = [];
+  const slug = (name: string) => name.replace(/\W+/g, '-').replace(/-$/, '');
   const app = new Map<string, Scores[]>(pages.map((p) => [p.name, []]));
+  const base = new Map<string, Scores[]>(pages.map((p) => [p.name, []]));
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     log(`lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS}`);
-    base.push(await audit(baselineUrl, null, `lighthouse-baseline-${i + 1}`));
     for (const p of pages) {
-      const report = `lighthouse-${p.name.replace(/\W+/g, '-').replace(/-$/, '')}-${i + 1}`;
-      app.get(p.name)!.push(await audit(service.url, p.storage, report));
+      const runApp = async () =>
+        app.get(p.name)!.push(await audit(service.url, p.storage, `lighthouse-${slug(p.name)}-${i + 1}`));
+      const ref = p.reference;
+      const runBase = async () => {
+        if (ref)
+          base.get(p.name)!.push(await audit(ref.url, ref.storage, `lighthouse-${slug(ref.name)}-${i + 1}`));
+      };
+      if (i % 2 === 0) {
+        await runBase();
+        await runApp();
+      } else {
+        await runApp();
+        await runBase();
+      }
     }
   }
-  const b = medianScores(base);
   for (const p of pages) {
     const a = medianScores(app.get(p.name)!);
     const label = `${p.name} (median of ${LIGHTHOUSE_RUNS})`;
-    row('lighthouse', `${label} performance`, String(a.performance), String(b.performance));
-    row('lighthouse', `${label} accessibility`, String(a.accessibility), String(b.accessibility));
-    row('lighthouse', `${label} best practices`, String(a.bestPractices), String(b.bestPractices));
-    row('lighthouse', `${label} LCP`, ms(a.lcp), ms(b.lcp));
-    row('lighthouse', `${label} TBT`, ms(a.tbt), ms(b.tbt));
-    const perfOk =
-      a.performance >= LIGHTHOUSE_PERF_TARGET && a.performance >= b.performance - LIGHTHOUSE_PERF_MARGIN;
-    verdict(
-      perfOk ? 'PASS' : 'FAIL',
-      `lighthouse: ${p.name} performance`,
-      `${a.performance} against the baseline's ${b.performance} (target ≥ ${LIGHTHOUSE_PERF_TARGET} and at most ${LIGHTHOUSE_PERF_MARGIN} below the baseline)`,
+    const refScores = base.get(p.name)!;
+    const b = refScores.length ? medianScores(refScores) : null;
+    const refOf = (pick: (s: Scores) => string) => (b ? pick(b) : '');
+    const vs = p.reference ? ` vs ${p.reference.name}` : '';
+    row(
+      'lighthouse',
+      `${label} performance${vs}`,
+      String(a.performance),
+      refOf((s) => String(s.performance)),
     );
+    row(
+      'lighthouse',
+      `${label} accessibility`,
+      String(a.accessibility),
+      refOf((s) => String(s.accessibility)),
+    );
+    row(
+      'lighthouse',
+      `${label} best practices`,
+      String(a.bestPractices),
+      refOf((s) => String(s.bestPractices)),
+    );
+    row(
+      'lighthouse',
+      `${label} FCP`,
+      ms(a.fcp),
+      refOf((s) => ms(s.fcp)),
+    );
+    row(
+      'lighthouse',
+      `${label} LCP`,
+      ms(a.lcp),
+      refOf((s) => ms(s.lcp)),
+    );
+    row(
+      'lighthouse',
+      `${label} TBT`,
+      ms(a.tbt),
+      refOf((s) => ms(s.tbt)),
+    );
+    const target = `target ≥ ${p.perf.floor} and at most ${p.perf.margin} below the ${p.reference?.name ?? 'baseline'}`;
+    if (!b) {
+      verdict('SKIP', `lighthouse: ${p.name} performance`, 'skipped: the fetching baseline did not build');
+    } else {
+      const perfOk = a.performance >= p.perf.floor && a.performance >= b.performance - p.perf.margin;
+      verdict(
+        perfOk ? 'PASS' : 'FAIL',
+        `lighthouse: ${p.name} performance`,
+        `${a.performance} against the ${p.reference!.name}'s ${b.performance} (${target})`,
+      );
+    }
     verdict(
       a.accessibility >= LIGHTHOUSE_A11Y_TARGET ? 'PASS' : 'FAIL',
       `lighthouse: ${p.name} accessibility`,
