@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, signedInContext } from './helpers';
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  scanner: { emit(code: string): void };
-};
-
-function push(page: Page, name: string, param?: unknown) {
-  return page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n as string, p),
-    [name, param] as const,
-  );
-}
+import { collectPageErrors, fixture, push, signedInContext, type VeskHooks } from './helpers';
 
 function scan(page: Page, code: string) {
-  return page.evaluate((c) => (globalThis as unknown as { __vesk: Hooks }).__vesk.scanner.emit(c), code);
+  return page.evaluate((c) => (globalThis as unknown as { __vesk: VeskHooks }).__vesk.scanner.emit(c), code);
 }
 
 test.describe('egg coupons and the wallet', () => {

@@ -1,9 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { HTML_PAYLOADS, PAYLOAD_HOST } from '../src/testing/htmlPayloads';
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
-
-type Hooks = { navigate: { push(name: string, param?: unknown): void } };
+import { api, collectPageErrors, fixture, push, signedInContext } from './helpers';
 
 const PRODUCT_ID = 10001;
 /** The first category's goods, as the goods list asks for them. */
@@ -57,19 +55,19 @@ test.describe('goods description', () => {
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 
     // The first category's goods as the service lists them, with a crafted description.
-    const res = await request.post(new URL(`api/${LIST_PATH}`, fixtureUrl()).href, {
-      headers: { access_token: session.token, user_id: String(session.userId) },
-      data: { user_id: session.userId, pageIndex: 1, pageSize: 10, sale_type: 1, type_id: 1 },
+    const reply = await api(request, session, LIST_PATH, {
+      user_id: session.userId,
+      pageIndex: 1,
+      pageSize: 10,
+      sale_type: 1,
+      type_id: 1,
     });
-    const reply = await res.json();
     const product = findProduct(reply, PRODUCT_ID);
     expect(product).not.toBeNull();
     product!.description = HOSTILE_DESCRIPTION;
     await fixture(request).fault({ path: LIST_PATH, body: reply, token: session.token });
 
-    await page.evaluate(() =>
-      (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push('goodThingsPage'),
-    );
+    await push(page, 'goodThingsPage');
     await page.getByTestId('page-goodThingsPage').getByTestId(`goods-item-${PRODUCT_ID}`).click();
     await expect(page.getByTestId('page-goodDetailPage')).toBeVisible();
 

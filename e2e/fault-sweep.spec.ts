@@ -23,14 +23,17 @@ import {
   type WrongData,
 } from './faults';
 import {
+  cabinetCoupons,
   collectPageErrors,
   fixture,
-  fixtureUrl,
-  storeSession,
-  storedLoginData,
   type FixtureClient,
   type FixtureSession,
+  push,
   type SessionOptions,
+  storedLoginData,
+  storeSession,
+  unusedCouponId,
+  type VeskHooks,
 } from './helpers';
 
 /*
@@ -45,18 +48,6 @@ test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions:
 /** A seeded friend of the demo user that no other journey signs in as (friends exist only there). */
 const FRIEND_PHONE = '13800000003';
 const CABINET_CODE = 'https://vesk.example/cabinet?sn=10086&t=3';
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  scanner: { emit(code: string): void };
-};
-
-function push(page: Page, name: string, param?: unknown) {
-  return page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n as string, p),
-    [name, param] as const,
-  );
-}
 
 async function openShell(page: Page) {
   await page.goto('/');
@@ -639,18 +630,9 @@ const goodsGrid: Sweep = {
   },
 };
 
-async function unusedCoupon(request: APIRequestContext, token: string): Promise<number> {
-  const res = await request.post(new URL('api/fixture/cabinet/coupons', fixtureUrl()).href, {
-    headers: { access_token: token },
-    data: {},
-  });
-  const coupons = ((await res.json()) as { data: { id: number; state: number }[] }).data;
-  return coupons.find((c) => c.state === 0)!.id;
-}
-
 function scanCode(page: Page, code: string) {
   return page.evaluate((c) => {
-    const { scanner } = (globalThis as unknown as { __vesk: Hooks }).__vesk;
+    const { scanner } = (globalThis as unknown as { __vesk: VeskHooks }).__vesk;
     // The camera keeps reporting a code while it sees it.
     scanner.emit(c);
     scanner.emit(c);
@@ -664,7 +646,7 @@ const openCell: Sweep = {
   notes: ['ok: opening a cell reads no data, so code 0 with wrong data is a success ("领取成功")'],
   wrong: () => ({ wrongType: 'cell', missingList: undefined }),
   async open(ctx) {
-    ctx.memo.coupon ??= await unusedCoupon(ctx.request, ctx.session.token);
+    ctx.memo.coupon ??= await unusedCouponId(ctx.request, ctx.session);
     await openShell(ctx.page);
   },
   async trigger({ page, memo }) {
@@ -688,18 +670,10 @@ const openCell: Sweep = {
   async recover(ctx) {
     await openCell.trigger(ctx, 'code1');
     await expectMessage(ctx.page, 'toast', '领取成功');
-    const used = await fixtureCoupons(ctx);
+    const used = await cabinetCoupons(ctx.request, ctx.session);
     expect(used.find((c) => c.id === ctx.memo.coupon)?.state).toBe(1);
   },
 };
-
-async function fixtureCoupons(ctx: Ctx) {
-  const res = await ctx.request.post(new URL('api/fixture/cabinet/coupons', fixtureUrl()).href, {
-    headers: { access_token: ctx.session.token },
-    data: {},
-  });
-  return ((await res.json()) as { data: { id: number; state: number }[] }).data;
-}
 
 const bindQuery: Sweep = {
   screen: 'tab shell bind query (/user/app/queryUserBind)',

@@ -1,34 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, payNotify, signedInContext } from './helpers';
+import {
+  answerPay,
+  collectPageErrors,
+  fixture,
+  lastPrepayId,
+  payNotify,
+  push,
+  signedInContext,
+  type VeskHooks,
+} from './helpers';
 
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
-
-interface PayCall {
-  method: string;
-  args: { prepayId: string }[];
-}
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  wechat: { calls: PayCall[]; answerPay(errCode: number, errStr?: string | null): void };
-  ads: { emitAd(kind: string, event: string, id?: string): void };
-};
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
-
-async function lastPrepayId(page: Page): Promise<string> {
-  let id = '';
-  await expect(async () => {
-    id = await page.evaluate(() => {
-      const calls = (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.calls;
-      return calls.filter((c) => c.method === 'pay').at(-1)?.args[0].prepayId ?? '';
-    });
-    expect(id).not.toBe('');
-  }).toPass({ timeout: 10_000 });
-  return id;
-}
 
 async function openStoreList(page: Page, request: APIRequestContext) {
   const session = await signedInContext(page, request);
@@ -100,7 +83,7 @@ test.describe('feed stores and records', () => {
 
     // WeChat's server tells the service, then WeChat answers the app.
     await payNotify(request, session, prepayId, 'SUCCESS');
-    await page.evaluate(() => (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.answerPay(0));
+    await answerPay(page, 0);
     await expect(form).toBeHidden();
     const list = page.getByTestId('page-storeListPage');
     await list.getByTestId('store-list-refresh').click();
@@ -122,7 +105,7 @@ test.describe('feed stores and records', () => {
     await expect(screen.getByTestId('record-list-0-banner')).toBeVisible();
 
     await page.evaluate(() =>
-      (globalThis as unknown as { __vesk: Hooks }).__vesk.ads.emitAd('interstital', 'onSjmAdClosed'),
+      (globalThis as unknown as { __vesk: VeskHooks }).__vesk.ads.emitAd('interstital', 'onSjmAdClosed'),
     );
     await expect(page.getByText('观看广告奖励10g粮食')).toBeVisible();
     const reports = await fixture(request).calls('/feed/record/ad/history', { token: session.token });

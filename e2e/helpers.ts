@@ -1,4 +1,4 @@
-import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import type { Fault } from '../fixture-service/src/state';
 
 /** The session record as the sign-in reply carries it (keys in the service's order). */
@@ -119,17 +119,13 @@ export type FixtureClient = ReturnType<typeof fixture>;
  * What WeChat's server tells the service once the user answers a payment: sent as the signed-in
  * user, from this machine, as the web stand-in sends it. Answers the reply envelope.
  */
-export async function payNotify(
+export function payNotify(
   request: APIRequestContext,
   session: { token: string; userId: number },
   prepayId: string,
   result: 'SUCCESS' | 'FAIL',
-): Promise<{ code: number; msg: string; data: any }> {
-  const res = await request.post(new URL('api/fixture/pay/notify', fixtureUrl()).href, {
-    headers: { access_token: session.token, user_id: String(session.userId) },
-    data: { prepay_id: prepayId, result },
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
+): Promise<ApiReply> {
+  return api(request, session, 'fixture/pay/notify', { prepay_id: prepayId, result });
 }
 
 /**
@@ -234,4 +230,111 @@ export async function recordRoutePages(page: Page): Promise<() => Promise<string
   });
   return () =>
     page.evaluate(() => (window as unknown as { __veskPagesSeen?: string[] }).__veskPagesSeen ?? []);
+}
+
+/** What the test build puts on `globalThis.__vesk`: the stand-ins journeys drive and read. */
+export interface VeskHooks {
+  navigate: { push(name: string, param?: unknown): void };
+  scanner: { emit(code: string): void };
+  wechat: {
+    calls: { method: string; args: any[] }[];
+    answerPay(errCode: number, errStr?: string | null): void;
+  };
+  ads: {
+    calls: { method: string; args: Record<string, string> }[];
+    emitAd(kind: string, event: string, id?: string): void;
+  };
+  maps: { maps: { mapName: string; mapType: string }[]; urls: (string | null)[] };
+}
+
+/** Opens a route the way a tap in the app would. */
+export function push(page: Page, name: string, param?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, p]) => (globalThis as unknown as { __vesk: VeskHooks }).__vesk.navigate.push(n as string, p),
+    [name, param] as const,
+  );
+}
+
+/** The reply envelope of the app's API. */
+export interface ApiReply {
+  code: number;
+  msg: string;
+  data: any;
+}
+
+/** Posts to the fixture API as the session's user, with the headers the app sends. */
+export async function api(
+  request: APIRequestContext,
+  session: { token: string; userId: number },
+  path: string,
+  data: object = {},
+): Promise<ApiReply> {
+  const res = await request.post(new URL(`api/${path.replace(/^\//, '')}`, fixtureUrl()).href, {
+    headers: { access_token: session.token, user_id: String(session.userId) },
+    data,
+  });
+  return (await res.json()) as ApiReply;
+}
+
+/** Gives the user one default receiving address: 王小明, 13900000001, 山东省青岛市市南区香港中路61号. */
+export function addReceivingAddress(
+  request: APIRequestContext,
+  session: { token: string; userId: number },
+): Promise<ApiReply> {
+  return api(request, session, 'user/address/add', {
+    user_id: session.userId,
+    address: '山东省青岛市市南区香港中路61号',
+    phone_num: '13900000001',
+    real_name: '王小明',
+    is_default: 1,
+  });
+}
+
+export interface CabinetCoupon {
+  id: number;
+  state: number;
+  eggCount: number;
+}
+
+/** The user's egg coupons with their ids (a harness-only endpoint of the service). */
+export async function cabinetCoupons(
+  request: APIRequestContext,
+  session: { token: string; userId: number },
+): Promise<CabinetCoupon[]> {
+  return (await api(request, session, 'fixture/cabinet/coupons')).data as CabinetCoupon[];
+}
+
+/** The id of one of the user's unused coupons. */
+export async function unusedCouponId(
+  request: APIRequestContext,
+  session: { token: string; userId: number },
+): Promise<number> {
+  return (await cabinetCoupons(request, session)).find((c) => c.state === 0)!.id;
+}
+
+/** The prepay ids the app has handed to WeChat, oldest first. */
+export function prepayIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __vesk: VeskHooks }).__vesk.wechat.calls
+      .filter((c) => c.method === 'pay')
+      .map((c) => (c.args[0] as { prepayId: string }).prepayId),
+  );
+}
+
+/** The prepay id of the last payment the app handed to WeChat, once there is one. */
+export async function lastPrepayId(page: Page): Promise<string> {
+  let id = '';
+  await expect(async () => {
+    id = (await prepayIds(page)).at(-1) ?? '';
+    expect(id).not.toBe('');
+  }).toPass({ timeout: 10_000 });
+  return id;
+}
+
+/** WeChat answers the open payment with `errCode` (0 paid, -2 cancelled). */
+export function answerPay(page: Page, errCode: number): Promise<void> {
+  return page.evaluate(
+    (code) => (globalThis as unknown as { __vesk: VeskHooks }).__vesk.wechat.answerPay(code),
+    errCode,
+  );
 }

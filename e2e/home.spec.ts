@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
+import { cabinetCoupons, collectPageErrors, fixture, push, signedInContext } from './helpers';
 
 // Qingdao, as the browser reports it (WGS-84); the app sends it on in GCJ-02.
 const HERE = { latitude: 36.0671, longitude: 120.3826 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
-
-type Hooks = { navigate: { push(name: string, param?: unknown): void } };
-
-function push(page: Page, name: string, param?: unknown) {
-  return page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n as string, p),
-    [name, param] as const,
-  );
-}
-
-async function unusedCoupons(request: APIRequestContext, token: string): Promise<number> {
-  const res = await request.post(new URL('api/fixture/cabinet/coupons', fixtureUrl()).href, {
-    headers: { access_token: token },
-    data: {},
-  });
-  return ((await res.json()) as { data: { state: number }[] }).data.filter((c) => c.state === 0).length;
-}
 
 /** Wheel over a list until the text shows (the list renders rows as they come into view). */
 async function scrollUntil(page: Page, listTestId: string, text: string) {
@@ -44,7 +27,7 @@ test.describe('home tab', () => {
 
     await expect(page.getByTestId('page-home')).toBeVisible();
     await expect(page.getByTestId('home-egg-count')).toHaveText('鸡蛋数量：7');
-    const tickets = await unusedCoupons(request, session.token);
+    const tickets = (await cabinetCoupons(request, session)).filter((c) => c.state === 0).length;
     await expect(page.getByTestId('home-ticket-count')).toHaveText(`维克券数量：${tickets}`);
     await expect(page.getByTestId('home-nickname')).toHaveText('青岛小鸡');
     await expect(page.getByTestId('home-banner')).toBeVisible();

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, signedInContext } from './helpers';
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  wechat: { calls: { method: string; args: unknown[] }[] };
-};
-
-function push(page: Page, name: string) {
-  return page.evaluate(
-    (route) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(route),
-    name,
-  );
-}
+import { collectPageErrors, fixture, push, signedInContext, type VeskHooks } from './helpers';
 
 const shares = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.calls.filter((c) => c.method === 'shareImage'),
+    (globalThis as unknown as { __vesk: VeskHooks }).__vesk.wechat.calls.filter(
+      (c) => c.method === 'shareImage',
+    ),
   );
 
 test.describe('invitations, how-to-play and partner join', () => {

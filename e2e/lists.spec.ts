@@ -1,15 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext, type FixtureClient } from './helpers';
+import { api, collectPageErrors, fixture, type FixtureClient, push, signedInContext } from './helpers';
 
 // The nearby cabinets need a position.
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
-
-type Hooks = { navigate: { push(name: string, param?: unknown): void } };
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
 
 /** The page numbers the app asked of `path` since `since`, in order. */
 async function pagesAsked(fx: FixtureClient, path: string, token: string, since = 0): Promise<number[]> {
@@ -33,11 +27,13 @@ test.describe('lists ask a page only for a pull-up', () => {
     const session = await signedInContext(page, request, { open: false });
 
     // A first page long enough to scroll: the feed's own posts, many times over.
-    const real = await request.post(new URL('api/vesk/list', fixtureUrl()).href, {
-      headers: { access_token: session.token, user_id: String(session.userId) },
-      data: { user_id: session.userId, infoType: 0, pageIndex: 1, pageSize: 10 },
+    const real = await api(request, session, 'vesk/list', {
+      user_id: session.userId,
+      infoType: 0,
+      pageIndex: 1,
+      pageSize: 10,
     });
-    const data = ((await real.json()) as { data: { vesks: unknown[] } }).data;
+    const data = real.data as { vesks: unknown[] };
     const posts = Array.from({ length: 10 }, (_, i) => data.vesks[i % data.vesks.length]);
     await fx.fault({
       path: 'vesk/list',
@@ -110,11 +106,8 @@ test.describe('lists ask a page only for a pull-up', () => {
 
     // The likes come as a full page, which the user scrolls partway down.
     const rows = await fx.calls('/vesk/appraise/list', { token: session.token });
-    const comments = await request.post(new URL('api/vesk/appraise/list', fixtureUrl()).href, {
-      headers: { access_token: session.token, user_id: String(session.userId) },
-      data: rows[0].body,
-    });
-    const data = ((await comments.json()) as { data: { appraises: unknown[] } }).data;
+    const comments = await api(request, session, 'vesk/appraise/list', rows[0].body);
+    const data = comments.data as { appraises: unknown[] };
     const likes = Array.from({ length: 15 }, (_, i) => data.appraises[i % data.appraises.length]);
     await fx.fault({
       path: '/vesk/appraise/list',

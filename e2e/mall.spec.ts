@@ -1,40 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  addReceivingAddress,
+  answerPay,
+  api,
   collectPageErrors,
   fixture,
-  fixtureUrl,
+  lastPrepayId,
   payNotify,
+  push,
   signedInContext,
   type FixtureSession,
 } from './helpers';
-
-interface PayCall {
-  method: string;
-  args: { prepayId: string; timeStamp: number }[];
-}
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  wechat: { calls: PayCall[]; answerPay(errCode: number, errStr?: string | null): void };
-};
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
-
-/** The prepay id of the last payment the app handed to WeChat. */
-async function lastPrepayId(page: Page): Promise<string> {
-  let id = '';
-  await expect(async () => {
-    id = await page.evaluate(() => {
-      const calls = (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.calls;
-      const pay = calls.filter((c) => c.method === 'pay').at(-1);
-      return pay ? pay.args[0].prepayId : '';
-    });
-    expect(id).not.toBe('');
-  }).toPass({ timeout: 10_000 });
-  return id;
-}
 
 /** What WeChat would do once the user answers: tell the service, then answer the app. */
 async function answerPayment(
@@ -45,30 +22,13 @@ async function answerPayment(
 ) {
   const prepayId = await lastPrepayId(page);
   await payNotify(request, session, prepayId, errCode === 0 ? 'SUCCESS' : 'FAIL');
-  await page.evaluate(
-    (code) => (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.answerPay(code),
-    errCode,
-  );
-}
-
-async function api(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(new URL(`api/${path.replace(/^\//, '')}`, fixtureUrl()).href, {
-    headers: { access_token: token },
-    data,
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
+  await answerPay(page, errCode);
 }
 
 /** A fresh user with one receiving address, on the goods detail of 散养土鸡蛋 30枚. */
 async function openProduct(page: Page, request: APIRequestContext) {
   const session = await signedInContext(page, request);
-  await api(request, session.token, 'user/address/add', {
-    user_id: session.userId,
-    address: '山东省青岛市市南区香港中路61号',
-    phone_num: '13900000001',
-    real_name: '王小明',
-    is_default: 1,
-  });
+  await addReceivingAddress(request, session);
   await expect(page.getByTestId('page-indexPage')).toBeVisible();
   await push(page, 'goodThingsPage');
   const list = page.getByTestId('page-goodThingsPage');
@@ -130,7 +90,7 @@ test.describe('mall', () => {
 
     const orderId = (await fixture(request).calls('pay/requestPay', { token: session.token }))[0].body
       .order_id;
-    const detail = await api(request, session.token, 'product/order/detail', {
+    const detail = await api(request, session, 'product/order/detail', {
       user_id: session.userId,
       order_id: orderId,
     });

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, signedInContext } from './helpers';
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-};
-
-function openManor(page: Page) {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push('newManorPage'),
-  );
-}
+import { collectPageErrors, fixture, push, signedInContext } from './helpers';
 
 const feedCount = async (page: Page) => Number(await page.getByTestId('manor-feed-count').textContent());
 
@@ -22,7 +12,7 @@ test.describe('manor', () => {
     await fx.config({ mealSeconds: 3, flakeCooldownSeconds: 60 }, { token: session.token });
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 
-    await openManor(page);
+    await push(page, 'newManorPage');
     const manor = page.getByTestId('page-newManorPage');
     await expect(manor.getByTestId('manor-flake-grid')).toBeVisible();
     await expect(page.getByTestId('manor-egg-count')).toHaveText('0枚');
@@ -74,7 +64,7 @@ test.describe('manor', () => {
     await fx.config({ stealCooldownSeconds: 0 }, { token: session.token });
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 
-    await openManor(page);
+    await push(page, 'newManorPage');
     await expect(page.getByTestId('manor-flake-grid')).toBeVisible();
 
     await page.getByTestId('manor-friends').click();

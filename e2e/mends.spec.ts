@@ -1,27 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  scanner: { emit(code: string): void };
-};
-
-function push(page: Page, name: string, param?: unknown) {
-  return page.evaluate(
-    ([n, p]) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n as string, p),
-    [name, param] as const,
-  );
-}
-
-async function unusedCoupon(request: APIRequestContext, token: string): Promise<number> {
-  const res = await request.post(new URL('api/fixture/cabinet/coupons', fixtureUrl()).href, {
-    headers: { access_token: token },
-    data: {},
-  });
-  const coupons = ((await res.json()) as { data: { id: number; state: number }[] }).data;
-  return coupons.find((c) => c.state === 0)!.id;
-}
+import { collectPageErrors, fixture, push, signedInContext, unusedCouponId, type VeskHooks } from './helpers';
 
 /**
  * The camera sees the code for `ms` and reports it every 100 ms, as a real one does. Returns
@@ -30,7 +9,7 @@ async function unusedCoupon(request: APIRequestContext, token: string): Promise<
 function keepInView(page: Page, code: string, ms: number, text: string) {
   return page.evaluate(
     async ([c, total, t]) => {
-      const { scanner } = (globalThis as unknown as { __vesk: Hooks }).__vesk;
+      const { scanner } = (globalThis as unknown as { __vesk: VeskHooks }).__vesk;
       const shown = () =>
         Array.from(document.querySelectorAll('[data-testid="overlay-toast"]')).filter(
           (e) => e.textContent === t,
@@ -58,7 +37,7 @@ test.describe('mends', () => {
     const fx = fixture(request);
     const session = await signedInContext(page, request);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
-    const coupon = await unusedCoupon(request, session.token);
+    const coupon = await unusedCouponId(request, session);
     await fx.fault({ path: '/device/openCell', token: session.token, body: { code: 1, msg: '设备离线' } });
 
     // The scan page's view model sits in the shared chunk, which a page opened first brings in.

@@ -1,35 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, payNotify, signedInContext } from './helpers';
-
-interface PayCall {
-  method: string;
-  args: { prepayId: string }[];
-}
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  wechat: { calls: PayCall[]; answerPay(errCode: number, errStr?: string | null): void };
-};
-
-const hooks = (page: Page) => ({
-  push: (name: string) =>
-    page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name),
-  answerPay: (code: number) =>
-    page.evaluate((c) => (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.answerPay(c), code),
-  lastPrepayId: () =>
-    page.evaluate(() => {
-      const calls = (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.calls;
-      return calls.filter((c) => c.method === 'pay').at(-1)?.args[0].prepayId ?? '';
-    }),
-});
-
-async function api(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(new URL(`api/${path}`, fixtureUrl()).href, {
-    headers: { access_token: token },
-    data,
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+import {
+  answerPay,
+  api,
+  collectPageErrors,
+  fixture,
+  lastPrepayId,
+  payNotify,
+  push,
+  signedInContext,
+} from './helpers';
 
 test.describe('orders and addresses', () => {
   test('pay an open order with a new address, see it paid, cancel another', async ({ page, request }) => {
@@ -37,7 +17,7 @@ test.describe('orders and addresses', () => {
     const session = await signedInContext(page, request);
     const buy = async () =>
       (
-        await api(request, session.token, 'product/order/addOrderBuyNow', {
+        await api(request, session, 'product/order/addOrderBuyNow', {
           user_id: session.userId,
           attr_value_id: 100011,
           order_type: '3',
@@ -47,10 +27,9 @@ test.describe('orders and addresses', () => {
       ).data as number;
     const older = await buy();
     const newer = await buy();
-    const h = hooks(page);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 
-    await h.push('buyRecordPage');
+    await push(page, 'buyRecordPage');
     const list = page.getByTestId('page-buyRecordPage');
     await expect(list.getByTestId('order-card-0-0-status')).toHaveText('未支付');
     await expect(list.getByTestId('order-card-0-1-status')).toHaveText('未支付');
@@ -80,11 +59,11 @@ test.describe('orders and addresses', () => {
     await expect(confirm.getByTestId('confirm-address-name')).toHaveText('王小明');
 
     await confirm.getByTestId('confirm-submit').click();
-    await expect.poll(h.lastPrepayId).not.toBe('');
+    const prepayId = await lastPrepayId(page);
     const [pay] = await fixture(request).calls('pay/requestPay', { token: session.token });
     expect(pay.body).toMatchObject({ order_id: newer, address_id: expect.any(Number) });
-    await payNotify(request, session, await h.lastPrepayId(), 'SUCCESS');
-    await h.answerPay(0);
+    await payNotify(request, session, prepayId, 'SUCCESS');
+    await answerPay(page, 0);
     await expect(page.getByText('支付成功')).toBeVisible();
 
     // A new order list opens over the confirmation: the order has left the unpaid state.

@@ -1,38 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext, type FixtureSession } from './helpers';
+import {
+  addReceivingAddress,
+  collectPageErrors,
+  fixture,
+  payNotify,
+  prepayIds,
+  push,
+  signedInContext,
+} from './helpers';
 
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
-
-interface PayCall {
-  method: string;
-  args: { prepayId: string }[];
-}
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  wechat: { calls: PayCall[] };
-};
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
-
-async function api(request: APIRequestContext, session: FixtureSession, path: string, data: object) {
-  const res = await request.post(new URL(`api/${path.replace(/^\//, '')}`, fixtureUrl()).href, {
-    headers: { access_token: session.token, user_id: String(session.userId) },
-    data,
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
-
-/** The prepay ids the app has handed to WeChat, oldest first. */
-function prepayIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __vesk: Hooks }).__vesk.wechat.calls
-      .filter((c) => c.method === 'pay')
-      .map((c) => c.args[0].prepayId),
-  );
-}
 
 async function paymentStarted(page: Page, count: number): Promise<string> {
   await expect.poll(async () => (await prepayIds(page)).length, { timeout: 10_000 }).toBe(count);
@@ -56,13 +34,7 @@ async function leaveAndComeBack(page: Page) {
 /** A fresh user with an address, on the confirmation of one box of 散养土鸡蛋. */
 async function confirmation(page: Page, request: APIRequestContext) {
   const session = await signedInContext(page, request);
-  await api(request, session, 'user/address/add', {
-    user_id: session.userId,
-    address: '山东省青岛市市南区香港中路61号',
-    phone_num: '13900000001',
-    real_name: '王小明',
-    is_default: 1,
-  });
+  await addReceivingAddress(request, session);
   await expect(page.getByTestId('page-indexPage')).toBeVisible();
   await push(page, 'goodThingsPage');
   await page.getByTestId('page-goodThingsPage').getByTestId('goods-item-10001').click();
@@ -114,10 +86,7 @@ test.describe('a payment WeChat never answers', () => {
     await page.getByTestId('confirm-submit').click();
     const prepayId = await paymentStarted(page, 1);
     // WeChat's server tells the service; WeChat itself never answers the app.
-    const notice = await api(request, session, '/fixture/pay/notify', {
-      prepay_id: prepayId,
-      result: 'SUCCESS',
-    });
+    const notice = await payNotify(request, session, prepayId, 'SUCCESS');
     expect(notice.code).toBe(0);
 
     await leaveAndComeBack(page);
@@ -137,7 +106,7 @@ test.describe('a payment WeChat never answers', () => {
     await form.getByTestId('feed-pay').click();
     const prepayId = await paymentStarted(page, 1);
 
-    await api(request, session, '/fixture/pay/notify', { prepay_id: prepayId, result: 'SUCCESS' });
+    await payNotify(request, session, prepayId, 'SUCCESS');
     await leaveAndComeBack(page);
     await expect(form).toBeHidden();
     await expect(page.getByTestId('page-storeListPage')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { collectPageErrors, signedInContext } from './helpers';
+import { collectPageErrors, push, signedInContext } from './helpers';
 
 const launch = config.use?.launchOptions ?? {};
 // A camera to ask for; headless, nobody answers a prompt with yes.
@@ -9,12 +9,6 @@ test.use({
   launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream'] },
   geolocation: { latitude: 36.0671, longitude: 120.3826 },
 });
-
-type Hooks = { navigate: { push(name: string, param?: unknown): void } };
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
 
 /** Counts the camera and position requests the page makes. */
 async function countRequests(page: Page) {

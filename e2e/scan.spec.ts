@@ -1,38 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, fixtureUrl, signedInContext } from './helpers';
-
-interface Coupon {
-  id: number;
-  state: number;
-  eggCount: number;
-}
-
-async function couponsOf(request: APIRequestContext, token: string): Promise<Coupon[]> {
-  const res = await request.post(new URL('api/fixture/cabinet/coupons', fixtureUrl()).href, {
-    headers: { access_token: token },
-    data: {},
-  });
-  return ((await res.json()) as { data: Coupon[] }).data;
-}
-
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  scanner: { emit(code: string): void };
-  ads: { calls: { method: string; args: Record<string, string> }[] };
-};
-
-function openScan(page: Page, couponId: number) {
-  return page.evaluate(
-    (id) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push('scanPage', id),
-    couponId,
-  );
-}
+import { cabinetCoupons, collectPageErrors, fixture, push, signedInContext, type VeskHooks } from './helpers';
 
 /** The camera keeps reporting a code while it sees it. */
 function scan(page: Page, code: string) {
   return page.evaluate((c) => {
-    const { scanner } = (globalThis as unknown as { __vesk: Hooks }).__vesk;
+    const { scanner } = (globalThis as unknown as { __vesk: VeskHooks }).__vesk;
     scanner.emit(c);
     scanner.emit(c);
     scanner.emit(c);
@@ -41,7 +14,7 @@ function scan(page: Page, code: string) {
 
 function h5Ads(page: Page) {
   return page.evaluate(() =>
-    (globalThis as unknown as { __vesk: Hooks }).__vesk.ads.calls.filter(
+    (globalThis as unknown as { __vesk: VeskHooks }).__vesk.ads.calls.filter(
       (c) => c.method === 'loadH5contentAd',
     ),
   );
@@ -56,9 +29,9 @@ test.describe('cabinet scan', () => {
     const fx = fixture(request);
     const session = await signedInContext(page, request);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
-    const [coupon] = (await couponsOf(request, session.token)).filter((c) => c.state === 0);
+    const [coupon] = (await cabinetCoupons(request, session)).filter((c) => c.state === 0);
 
-    await openScan(page, coupon.id);
+    await push(page, 'scanPage', coupon.id);
     await expect(page.getByTestId('page-scanPage')).toBeVisible();
     await expect(page.getByText('扫码领取')).toBeVisible();
     await scan(page, 'https://vesk.example/cabinet?sn=10086&t=3');
@@ -68,14 +41,14 @@ test.describe('cabinet scan', () => {
     expect(opened.map((c) => c.body)).toEqual([
       { user_id: session.userId, device_id: '10086', ticket_id: coupon.id, open_type: 1 },
     ]);
-    expect((await couponsOf(request, session.token)).find((c) => c.id === coupon.id)?.state).toBe(1);
+    expect((await cabinetCoupons(request, session)).find((c) => c.id === coupon.id)?.state).toBe(1);
     await expect.poll(() => h5Ads(page)).toHaveLength(1);
     expect((await h5Ads(page))[0].args.userId).toBe(String(session.userId));
 
     // The same coupon again, from a new scan page.
     await page.getByTestId('scan-back').click();
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
-    await openScan(page, coupon.id);
+    await push(page, 'scanPage', coupon.id);
     await expect(page.getByTestId('page-scanPage')).toBeVisible();
     await scan(page, 'https://vesk.example/cabinet?sn=10086&t=3');
     await expect(page.getByText('该维克券已使用')).toBeVisible();
@@ -88,7 +61,7 @@ test.describe('cabinet scan', () => {
     const errors = collectPageErrors(page);
     const session = await signedInContext(page, request);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
-    await openScan(page, -1);
+    await push(page, 'scanPage', -1);
     await expect(page.getByTestId('page-scanPage')).toBeVisible();
     await scan(page, 'cabinet?sn=abc');
     await scan(page, 'cabinet?sn=10087');

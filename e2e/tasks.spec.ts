@@ -1,33 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, fixture, signedInContext } from './helpers';
+import { collectPageErrors, fixture, push, signedInContext, type VeskHooks } from './helpers';
 
 // Near the 翠湖 cabinet of the fixture.
 test.use({ geolocation: { latitude: 36.0671, longitude: 120.3826 }, permissions: ['geolocation'] });
 
-type Hooks = {
-  navigate: { push(name: string, param?: unknown): void };
-  maps: { maps: { mapName: string; mapType: string }[]; urls: (string | null)[] };
-  ads: {
-    calls: { method: string }[];
-    emitAd(kind: string, event: string, id?: string): void;
-  };
-};
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => (globalThis as unknown as { __vesk: Hooks }).__vesk.navigate.push(n), name);
-}
-
 function emitAd(page: Page, kind: string, event: string) {
   return page.evaluate(
-    ([k, e]) => (globalThis as unknown as { __vesk: Hooks }).__vesk.ads.emitAd(k, e),
+    ([k, e]) => (globalThis as unknown as { __vesk: VeskHooks }).__vesk.ads.emitAd(k, e),
     [kind, event],
   );
 }
 
 function adCalls(page: Page) {
   return page.evaluate(() =>
-    (globalThis as unknown as { __vesk: Hooks }).__vesk.ads.calls.map((c) => c.method),
+    (globalThis as unknown as { __vesk: VeskHooks }).__vesk.ads.calls.map((c) => c.method),
   );
 }
 
@@ -111,14 +98,14 @@ test.describe('task wall and nearby cabinets', () => {
 
     // The distance opens the maps sheet; the chosen app gets the cabinet's address encoded.
     await page.evaluate(() => {
-      (globalThis as unknown as { __vesk: Hooks }).__vesk.maps.maps = [
+      (globalThis as unknown as { __vesk: VeskHooks }).__vesk.maps.maps = [
         { mapName: '高德地图', mapType: 'amap' },
       ];
     });
     await list.getByTestId('device-distance-0').click();
     await page.getByTestId('maps-sheet-item-0').click();
     await expect
-      .poll(() => page.evaluate(() => (globalThis as unknown as { __vesk: Hooks }).__vesk.maps.urls))
+      .poll(() => page.evaluate(() => (globalThis as unknown as { __vesk: VeskHooks }).__vesk.maps.urls))
       .toEqual([expect.stringContaining(`poiname=${encodeURIComponent('青岛市崂山区金沙路6号')}&`)]);
     await page.locator('[data-testid^="modal-backdrop-"]').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('maps-sheet')).toHaveCount(0);

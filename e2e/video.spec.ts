@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, signedInContext } from './helpers';
+import { collectPageErrors, push, signedInContext } from './helpers';
 
 /** A short 440 Hz tone as PCM WAV: a clip the browser's <video> plays without any codec. */
 function toneWav(seconds = 3, rate = 8000): Buffer {
@@ -47,11 +47,7 @@ test.describe('video', () => {
     await signedInContext(page, request);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
 
-    await page.evaluate(() =>
-      (globalThis as unknown as { __vesk: { navigate: { push(name: string): void } } }).__vesk.navigate.push(
-        'newUserPage',
-      ),
-    );
+    await push(page, 'newUserPage');
     const list = page.getByTestId('page-newUserPage');
     await list.getByTestId('new-user-play-0').click();
 

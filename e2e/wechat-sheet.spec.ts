@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
+  addReceivingAddress,
   collectPageErrors,
   fixture,
-  fixtureUrl,
+  push,
   signedInContext,
   storedLoginData,
   storeSession,
@@ -15,22 +16,6 @@ test.beforeEach(async ({ page }) => {
     (globalThis as unknown as { __veskWeChatSheet?: boolean }).__veskWeChatSheet = true;
   });
 });
-
-async function api(request: APIRequestContext, token: string, path: string, data: Record<string, unknown>) {
-  const res = await request.post(new URL(`api/${path}`, fixtureUrl()).href, {
-    headers: { access_token: token },
-    data,
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
-
-function push(page: Page, name: string) {
-  return page.evaluate(
-    (n) =>
-      (globalThis as unknown as { __vesk: { navigate: { push(n: string): void } } }).__vesk.navigate.push(n),
-    name,
-  );
-}
 
 const sheet = (page: Page) => page.getByTestId('wechat-sheet');
 
@@ -67,13 +52,7 @@ test.describe('WeChat through the stand-in sheet', () => {
   }) => {
     const errors = collectPageErrors(page);
     const session = await signedInContext(page, request);
-    await api(request, session.token, 'user/address/add', {
-      user_id: session.userId,
-      address: '山东省青岛市市南区香港中路61号',
-      phone_num: '13900000001',
-      real_name: '王小明',
-      is_default: 1,
-    });
+    await addReceivingAddress(request, session);
     await expect(page.getByTestId('page-indexPage')).toBeVisible();
     await push(page, 'goodThingsPage');
     await page.getByTestId('page-goodThingsPage').getByTestId('goods-item-10001').click();
