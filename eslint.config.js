@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'bench/baseline/dist/*',
       'bench/baseline/node_modules/*',
       'test-results/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

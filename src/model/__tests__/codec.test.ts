@@ -1,4 +1,20 @@
-import { int, json, list, optList, real, rec, record, RecordReadError, text, tryReadList } from '../codec';
+import {
+  bool,
+  int,
+  intOrNull,
+  json,
+  list,
+  optList,
+  optRec,
+  real,
+  realOrNull,
+  rec,
+  record,
+  RecordReadError,
+  text,
+  textOrNull,
+  tryReadList,
+} from '../codec';
 
 class Inner extends record('Inner', { n: int() }) {}
 class Sample extends record('Sample', {
@@ -13,6 +29,14 @@ class Sample extends record('Sample', {
 }) {}
 
 const base = { i: 1, r: 1.5, t: 'a', d: 2, raw: [], items: [], extra: [], inner: { n: 1 } };
+
+class Nullable extends record('Nullable', {
+  fee: realOrNull(),
+  count: intOrNull(),
+  note: textOrNull(),
+  paid: bool(),
+  inner: optRec(Inner),
+}) {}
 
 describe('reading rules', () => {
   it.each([
@@ -64,5 +88,27 @@ describe('reading rules', () => {
     expect(String(a)).toBe(
       'Sample(i: 2, r: 1.5, t: "", d: 2, raw: [], items: [{"n":3}], extra: [], inner: {"n":1})',
     );
+  });
+});
+
+describe('nullable and boolean fields', () => {
+  const full = { fee: 12.5, count: 3, note: 'x', paid: true, inner: { n: 1 } };
+
+  it('are written out as read, missing ones as null (a bool as its default)', () => {
+    expect(JSON.parse(Nullable.fromMap(full).toJson())).toEqual(full);
+    expect(JSON.parse(Nullable.fromMap({}).toJson())).toEqual({
+      fee: null,
+      count: null,
+      note: null,
+      paid: false,
+      inner: null,
+    });
+  });
+
+  it.each(Object.keys(full))('two records that differ only in %s are not equal', (key) => {
+    const a = Nullable.fromMap(full);
+    const b = Nullable.fromMap({ ...full, [key]: null });
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(Nullable.fromMap({ ...full, [key]: null }))).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
+import type { View } from 'react-native';
+
 import { failed, fakeService, ok } from '../../testing/fakeService';
 import { overlayStore } from '../../utils/overlayStore';
+import type { Gallery } from '../../utils/RepaintBoundaryUtils';
 import { InviteViewModel } from '../InviteViewModel';
 
 const PATH = '/farm/feed/invitation/list';
@@ -49,5 +52,23 @@ describe('InviteViewModel paging', () => {
     answers[1](page(2, 5));
     await Promise.all([more, refresh]);
     expect(vm.records.map((r) => r.text)).toEqual(['p1-0', 'p1-1']);
+  });
+});
+
+describe('InviteViewModel poster', () => {
+  it('saves again on a later tap, once the first picture was taken', async () => {
+    const saved: string[] = [];
+    const gallery: Gallery = {
+      getPermission: async () => ({ granted: true, canAskAgain: true }),
+      requestPermission: async () => ({ granted: true, canAskAgain: true }),
+      save: async (uri) => (saved.push(uri), true),
+    };
+    let n = 0;
+    const vm = new InviteViewModel(gallery, async () => `file:///poster-${++n}.png`);
+    const poster = { current: {} as View };
+    await vm.savePoster(poster);
+    await vm.savePoster(poster);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(saved).toEqual(['file:///poster-1.png', 'file:///poster-2.png']);
   });
 });

@@ -1,4 +1,5 @@
 import type { HttpResponses } from '../../net/HttpResponses';
+import { FakeAdBridge } from '../../platform/ads';
 import { fakeService, ok } from '../../testing/fakeService';
 import { overlayStore } from '../../utils/overlayStore';
 import { TaskViewModel, type TaskSdks } from '../TaskViewModel';
@@ -72,5 +73,42 @@ describe('TaskViewModel', () => {
     await Promise.all([first, second]);
     expect(vm.adBusy).toBe(false);
     expect(vm.taskListModel?.isSign).toBe(1);
+  });
+
+  it('one ad at a time: a late reward of a closed ad leaves the newer ad its lock', async () => {
+    fakeService({
+      '/task/wall/list': () =>
+        ok({
+          isSign: 0,
+          list: [
+            { id: 1, title: '看视频', endTime: 0, linkType: 5 },
+            { id: 2, title: '整点', linkType: 10 },
+            { id: 3, title: '签到', linkType: 0 },
+          ],
+        }),
+      '/feed/record/total': () => ok(5),
+      '/feed/record/ad/add': () => ok(null, '获取成功'),
+    });
+    const bridge = new FakeAdBridge();
+    const ads = { showRewardVideoAd: jest.fn(), showFullVideoAd: jest.fn() };
+    const vm = new TaskViewModel({ ads, bridge, now: () => now });
+    await vm.getTaskList();
+    vm.runTask(0);
+    vm.runTask(0);
+    vm.runTask(1);
+    expect([ads.showRewardVideoAd.mock.calls.length, ads.showFullVideoAd.mock.calls.length]).toEqual([1, 0]);
+
+    bridge.emitAd('rewardVideo', 'onSjmAdClose');
+    vm.runTask(1);
+    expect(ads.showFullVideoAd).toHaveBeenCalledTimes(1);
+    const [lateReward] = ads.showRewardVideoAd.mock.calls[0];
+    lateReward();
+    await flush();
+    await flush();
+    expect(vm.adBusy).toBe(true);
+    vm.runTask(0);
+    vm.signAfterAd();
+    expect(vm.runTask(2)).toBeUndefined();
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { adBridge, type FakeAdBridge } from '../../../platform/ads';
 import { ok, failed, type Handler } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { LoginDataManager } from '../../../utils/LoginDataManager';
+import { OvNavigator } from '../../../utils/OvNavigator';
 import { overlayStore } from '../../../utils/overlayStore';
 
 const ads = adBridge as FakeAdBridge;
@@ -125,6 +126,17 @@ describe('using a coupon at the chosen cabinet', () => {
     expect(r.routeNames().slice(1)).toEqual(['MyEggCouponsPage']);
     await act(async () => reply(null));
   });
+});
+
+it('"立即使用" on a covered coupon screen pops nothing', async () => {
+  const r = await open('-1', { '/eggTicket/list': listRoute({ 0: [[coupon(501)]] }) });
+  const use = screen.getByTestId('coupon-use-0');
+  act(() => {
+    void OvNavigator.pushNamed('webPage', 'https://example.com/');
+  });
+  fireEvent.press(use);
+  await flush();
+  expect(r.routeNames().slice(1)).toEqual(['MyEggCouponsPage', 'webPage']);
 });
 
 describe('the tabs', () => {

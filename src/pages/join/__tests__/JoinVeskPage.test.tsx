@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { HttpResponses } from '../../../net/HttpResponses';
 import { failed, ok } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import { OvNavigator } from '../../../utils/OvNavigator';
 import { overlayStore } from '../../../utils/overlayStore';
 
 jest.mock('../../../widget/regionSource', () => ({
@@ -65,6 +66,16 @@ describe('partner join', () => {
     });
   });
 
+  it('on iOS the application goes out as platform "2"', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'ios' });
+    afterTest(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os }));
+    const { service } = await renderRoute('joinVeskPage', undefined, { service: { [PATH]: () => ok(null) } });
+    await pickRegion();
+    await act(async () => fireEvent.press(screen.getByTestId('join-submit')));
+    expect(service.calls(PATH)[0].body).toMatchObject({ platform: '2' });
+  });
+
   it('a region without districts shows and sends "无"', async () => {
     const { service } = await renderRoute('joinVeskPage', undefined, { service: { [PATH]: () => ok(null) } });
     await pickRegion('region-province-810000', 'region-city-810002');
@@ -91,6 +102,22 @@ describe('partner join', () => {
     expect(overlayStore.getSlot()).toEqual({ kind: 'success', text: '恭喜提交成功' });
     expect(screen.queryByTestId('page-joinVeskPage')).toBeNull();
     expect(screen.getByTestId('page-__harnessBase')).toBeTruthy();
+  });
+
+  it('a success that finds another page on top closes nothing', async () => {
+    let answer!: (r: HttpResponses) => void;
+    await renderRoute('joinVeskPage', undefined, {
+      service: { [PATH]: () => new Promise<HttpResponses>((r) => (answer = r)) },
+    });
+    await pickRegion();
+    fireEvent.press(screen.getByTestId('join-submit'));
+    act(() => {
+      void OvNavigator.pushNamed('webPage', 'https://example.com/');
+    });
+    await act(async () => answer(ok(null, '提交成功')));
+    expect(OvNavigator.currentRouteName()).toBe('webPage');
+    act(() => OvNavigator.pop());
+    expect(OvNavigator.currentRouteName()).toBe('joinVeskPage');
   });
 
   it('a failure shows its reason and keeps the form as it was', async () => {

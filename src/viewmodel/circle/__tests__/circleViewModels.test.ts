@@ -163,6 +163,18 @@ describe('likes and comments', () => {
     expect(vm.vesks[0].likeCount).toBe(0);
   });
 
+  it('a like on its way holds back only its own post', async () => {
+    const vm = await listWith(['a', 'b']);
+    const slow = deferred();
+    queue('vesk/doLike', slow.promise, ok(null));
+    const first = vm.addLike(vm.vesks[0]);
+    await vm.addLike(vm.vesks[1]);
+    slow.resolve(ok(null));
+    await first;
+    expect(bodies('vesk/doLike').map((b) => b.vesk_id)).toEqual(['a', 'b']);
+    expect(vm.vesks.map((v) => v.isLike)).toEqual([1, 1]);
+  });
+
   it('a failed like changes and shows nothing', async () => {
     const vm = await listWith(['a']);
     queue('vesk/doLike', failed());
