@@ -290,6 +290,19 @@ export function addReceivingAddress(
   });
 }
 
+/** A fresh signed-in user with one receiving address, on the goods detail of 散养土鸡蛋 (10001). */
+export async function openProduct(page: Page, request: APIRequestContext): Promise<FixtureSession> {
+  const session = await signedInContext(page, request);
+  await addReceivingAddress(request, session);
+  await expect(page.getByTestId('page-indexPage')).toBeVisible();
+  await push(page, 'goodThingsPage');
+  const list = page.getByTestId('page-goodThingsPage');
+  await expect(list.getByText('维克好物')).toBeVisible();
+  await list.getByTestId('goods-item-10001').click();
+  await expect(page.getByTestId('page-goodDetailPage')).toBeVisible();
+  return session;
+}
+
 export interface CabinetCoupon {
   id: number;
   state: number;

@@ -1,15 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  addReceivingAddress,
   answerPay,
   api,
   collectPageErrors,
   fixture,
   lastPrepayId,
   payNotify,
-  push,
-  signedInContext,
+  openProduct,
   type FixtureSession,
 } from './helpers';
 
@@ -26,18 +24,6 @@ async function answerPayment(
 }
 
 /** A fresh user with one receiving address, on the goods detail of 散养土鸡蛋 30枚. */
-async function openProduct(page: Page, request: APIRequestContext) {
-  const session = await signedInContext(page, request);
-  await addReceivingAddress(request, session);
-  await expect(page.getByTestId('page-indexPage')).toBeVisible();
-  await push(page, 'goodThingsPage');
-  const list = page.getByTestId('page-goodThingsPage');
-  await expect(list.getByText('维克好物')).toBeVisible();
-  await list.getByTestId('goods-item-10001').click();
-  await expect(page.getByTestId('page-goodDetailPage')).toBeVisible();
-  return session;
-}
-
 async function buyFamilyPackOfThree(page: Page) {
   await page.getByTestId('goods-detail-sku-row').click();
   await page.getByTestId('purchase-sku-1').click();

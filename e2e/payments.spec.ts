@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  addReceivingAddress,
   collectPageErrors,
   fixture,
   payNotify,
   prepayIds,
+  openProduct,
   push,
   signedInContext,
 } from './helpers';
@@ -33,11 +33,7 @@ async function leaveAndComeBack(page: Page) {
 
 /** A fresh user with an address, on the confirmation of one box of 散养土鸡蛋. */
 async function confirmation(page: Page, request: APIRequestContext) {
-  const session = await signedInContext(page, request);
-  await addReceivingAddress(request, session);
-  await expect(page.getByTestId('page-indexPage')).toBeVisible();
-  await push(page, 'goodThingsPage');
-  await page.getByTestId('page-goodThingsPage').getByTestId('goods-item-10001').click();
+  const session = await openProduct(page, request);
   await page.getByTestId('goods-detail-sku-row').click();
   await page.getByTestId('purchase-sku-0').click();
   await page.getByTestId('purchase-buy').click();

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  addReceivingAddress,
-  collectPageErrors,
-  fixture,
-  push,
-  signedInContext,
-  storedLoginData,
-  storeSession,
-} from './helpers';
+import { collectPageErrors, fixture, openProduct, storedLoginData, storeSession } from './helpers';
 
 // The test build answers WeChat by script; these journeys ask for the sheet a person would see.
 test.beforeEach(async ({ page }) => {
@@ -51,11 +43,7 @@ test.describe('WeChat through the stand-in sheet', () => {
     request,
   }) => {
     const errors = collectPageErrors(page);
-    const session = await signedInContext(page, request);
-    await addReceivingAddress(request, session);
-    await expect(page.getByTestId('page-indexPage')).toBeVisible();
-    await push(page, 'goodThingsPage');
-    await page.getByTestId('page-goodThingsPage').getByTestId('goods-item-10001').click();
+    const session = await openProduct(page, request);
     await page.getByTestId('goods-detail-sku-row').click();
     await page.getByTestId('purchase-sku-1').click();
     await page.getByTestId('purchase-plus').click();
